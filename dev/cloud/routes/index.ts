@@ -1,0 +1,2 @@
+// Each module registers the routes of one area of the backend.
+export {}

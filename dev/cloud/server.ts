@@ -1,0 +1,114 @@
+// The local stand-in of the backend: dispatches POST <base>/<function>/<route> to a handler and
+// answers JSON. Development and test tool only; never part of the build.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { db, resetDb, type DemoUser } from './db'
+
+export interface Reply {
+  code: number
+  msg?: string
+  data?: unknown
+  [field: string]: unknown
+}
+
+export interface CloudContext {
+  fn: string
+  route: string
+  data: Record<string, unknown>
+  headers: IncomingMessage['headers']
+  /** The signed-in user named by the token header; always set on kh routes. */
+  user: DemoUser | null
+  token: string
+}
+
+export type Handler = (ctx: CloudContext) => Reply | Promise<Reply>
+
+const handlers = new Map<string, Handler>()
+
+/** Registers a route of a cloud function. */
+export function define(fn: string, route: string, handler: Handler): void {
+  handlers.set(`${fn}/${route}`, handler)
+}
+
+export const ok = (data?: unknown, extra: Record<string, unknown> = {}): Reply => ({ code: 0, msg: 'ok', data, ...extra })
+export const fail = (msg: string, code = 1): Reply => ({ code, msg })
+
+/** Test controls: replies forced onto the next calls. */
+const forced: Reply[] = []
+
+function isKhRoute(route: string): boolean {
+  return route.split('/').includes('kh')
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  return Buffer.concat(chunks).toString('utf8')
+}
+
+export async function dispatch(fn: string, route: string, body: unknown, headers: IncomingMessage['headers']): Promise<Reply> {
+  if (forced.length) return forced.shift() as Reply
+  const handler = handlers.get(`${fn}/${route}`)
+  if (!handler) return fail(`未知接口：${fn}/${route}`, 404)
+  const token = String(headers.token ?? '')
+  const user = db.userByToken(token)
+  if (isKhRoute(route) && !user) return fail(token ? '登录已过期，请重新登录' : '请先登录', token ? 30202 : 30203)
+  const data = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  try {
+    return await handler({ fn, route, data, headers, user, token })
+  } catch (error) {
+    console.error(`[cloud] ${fn}/${route} failed`, error)
+    return fail('服务器忙，请重试', 500)
+  }
+}
+
+function control(body: Record<string, unknown>): Reply {
+  switch (body.action) {
+    case 'reset':
+      forced.splice(0)
+      resetDb()
+      return ok()
+    case 'force': {
+      const count = Number(body.count ?? 1)
+      for (let i = 0; i < count; i++) forced.push({ code: Number(body.code), msg: String(body.msg ?? '') })
+      return ok()
+    }
+    case 'set':
+      db.setSwitch(String(body.key), body.value)
+      return ok()
+    default:
+      return fail('unknown action')
+  }
+}
+
+function send(res: ServerResponse, reply: unknown) {
+  res.statusCode = 200
+  res.setHeader('content-type', 'application/json; charset=utf-8')
+  res.setHeader('cache-control', 'no-store')
+  res.end(JSON.stringify(reply))
+}
+
+/** Connect-style middleware for one base path ("/cloud"). */
+export function middleware(base: string) {
+  return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const url = req.url ?? ''
+    if (!url.startsWith(`${base}/`)) return next()
+    const path = decodeURIComponent(url.slice(base.length + 1).split('?')[0])
+    let body: unknown = {}
+    const text = await readBody(req)
+    if (text) {
+      try {
+        body = JSON.parse(text)
+      } catch {
+        return send(res, fail('请求格式错误', 400))
+      }
+    }
+    if (path === '__dev/control') return send(res, control((body ?? {}) as Record<string, unknown>))
+    if (req.method !== 'POST') return send(res, fail('只接受 POST 请求', 405))
+    const slash = path.indexOf('/')
+    const fn = slash === -1 ? path : path.slice(0, slash)
+    const route = slash === -1 ? '' : path.slice(slash + 1)
+    const reply = await dispatch(fn, route, body, req.headers)
+    if (process.env.VN_CLOUD_LOG) console.log(`[cloud] ${fn}/${route} -> ${reply.code}`)
+    send(res, reply)
+  }
+}

@@ -1,0 +1,21 @@
+// Deployment settings. Every value can be overridden by a VITE_* variable at build time;
+// the defaults point at the local stand-in of the backend served by the dev and preview servers.
+const env = import.meta.env as Record<string, string | undefined>
+
+function setting(name: string, fallback: string): string {
+  const value = env[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+export const settings = {
+  api: setting('VITE_API_BASE', '/cloud'),
+  publicApi: setting('VITE_PUBLIC_API_BASE', '/cloud-public'),
+  appid: setting('VITE_APPID', '__VARNELO_DEV__'),
+  logo: setting('VITE_LOGO_URL', '/logo.svg'),
+  qqmapWxKey: setting('VITE_MAP_KEY', ''),
+  imageHost: setting('VITE_IMAGE_HOST', '/static'),
+  ossAction: setting('VITE_OSS_ACTION', 'https://oss.example.invalid'),
+  ossHost: setting('VITE_OSS_HOST', 'https://oss.example.invalid'),
+  /** When set, the browser push layer reports a client id and accepts local deliveries. */
+  pushChannel: setting('VITE_PUSH_CHANNEL', 'local'),
+}

@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_PUBLIC_API_BASE?: string
+  readonly VITE_APPID?: string
+  readonly VITE_LOGO_URL?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_IMAGE_HOST?: string
+  readonly VITE_PUSH_CHANNEL?: string
+}

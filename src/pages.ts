@@ -1,0 +1,9 @@
+// Every page file of the route table, loaded lazily: one chunk per page.
+import { registerPages } from '@/platform'
+
+export function registerAppPages(): void {
+  registerPages(
+    import.meta.glob(['./pages/**/*.vue', './pages_app/**/*.vue', './pages_shopping/**/*.vue', './pages_im/**/*.vue']),
+    () => import('@/platform/runtime/Placeholder.vue').then((mod) => mod.default),
+  )
+}

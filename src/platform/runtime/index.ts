@@ -1,0 +1,18 @@
+export { runtime, type PageEntry, type PageInstance, type BackPressEvent, type NotFound } from './stack'
+export { registerPages, registerPage, hasBuiltPage, builtRoutes } from './registry'
+export { parseUrl, buildUrl, type Query } from './url'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onPageScroll,
+  onReachBottom,
+  onBackPress,
+  onNavigationBarButtonTap,
+  usePageEntry,
+} from './hooks'
+export { pageScrollTo, topScrollContainer } from './scroll'
+export { default as NavBar } from './NavBar.vue'
+export { default as RuntimeView } from './RuntimeView.vue'

@@ -1,0 +1,70 @@
+// Device and window facts, as the pages expect them from a phone runtime.
+import { settings } from '@/configuration/settings'
+
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  platform: 'android' | 'ios'
+  model: string
+  osVersion: string
+  appId: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  safeArea: SafeArea
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  language: string
+}
+
+/** Widest column the app uses on a large screen, in px. */
+export const PHONE_COLUMN_WIDTH = 480
+
+function browserInfo(): SystemInfo {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  const ios = /iPhone|iPad|iPod/i.test(ua)
+  const osMatch = ios ? /OS (\d+[_\d]*)/.exec(ua) : /Android ([\d.]+)/.exec(ua)
+  const modelMatch = /\(([^;)]+);/.exec(ua)
+  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, PHONE_COLUMN_WIDTH)
+  const height = typeof window === 'undefined' ? 667 : window.innerHeight
+  return {
+    platform: ios ? 'ios' : 'android',
+    model: modelMatch ? modelMatch[1] : 'browser',
+    osVersion: osMatch ? osMatch[1].replace(/_/g, '.') : '',
+    appId: settings.appid,
+    statusBarHeight: 0,
+    windowWidth: width,
+    windowHeight: height,
+    screenWidth: width,
+    screenHeight: height,
+    safeArea: { top: 0, bottom: height, left: 0, right: width, width, height },
+    safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    language: typeof navigator === 'undefined' ? 'zh-Hans' : navigator.language || 'zh-Hans',
+  }
+}
+
+let override: Partial<SystemInfo> | null = null
+
+export const system = {
+  getInfo(): SystemInfo {
+    return { ...browserInfo(), ...(override ?? {}) }
+  },
+}
+
+/** Test double: fixes some of the reported facts. */
+export function installSystemInfo(info: Partial<SystemInfo> | null): void {
+  override = info
+}
+
+/** Design units: 1/750 of the app column's width, in px. */
+export function rpx(value: number): number {
+  return (value * system.getInfo().windowWidth) / 750
+}

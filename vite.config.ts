@@ -1,0 +1,36 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, type Plugin as VitePlugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { cloudPlugin } from './dev/cloud'
+import { rpxToCss } from './build/rpx'
+
+export default defineConfig(({ command }) => ({
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    command === 'serve' || process.env.VN_PREVIEW ? (cloudPlugin() as VitePlugin) : null,
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [rpxToCss()] },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    restoreMocks: true,
+  },
+}))
