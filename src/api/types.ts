@@ -1,0 +1,56 @@
+// The cloud call envelope shared by both clients.
+export interface CloudReply<T = unknown> {
+  code: number
+  msg?: string
+  data?: T
+  token?: string
+  tokenExpired?: number | string
+  [field: string]: unknown
+}
+
+/** What `fail` receives when no reply arrived (network, time-out, malformed body). */
+export interface CloudFailure {
+  code?: number
+  msg?: string
+  errMsg: string
+}
+
+export interface CallOptions<T = unknown> {
+  /** Cloud function, default "admin". */
+  name?: string
+  url: string
+  data?: Record<string, unknown>
+  method?: string
+  loading?: boolean
+  title?: string
+  showError?: boolean
+  success?: (reply: CloudReply<T>) => void
+  fail?: (reply: CloudReply<T> | CloudFailure) => void
+  complete?: (reply: CloudReply<T> | CloudFailure) => void
+}
+
+export type SyncCallOptions = Omit<CallOptions, 'success' | 'fail' | 'complete'>
+
+export interface PickedFile {
+  name?: string
+  path?: string
+  size?: number
+  /** The browser file behind the pick. */
+  file?: Blob
+}
+
+export interface UploadOptions {
+  type?: 'file' | string
+  file?: PickedFile | string
+  filePath?: string
+  prefix?: string
+  category?: string
+  title?: string
+  loading?: boolean
+  showError?: boolean
+  success?: (reply: CloudReply<string>) => void
+  fail?: (reply: CloudReply | CloudFailure) => void
+}
+
+export const LOGOUT_CODES: readonly number[] = [1301, 1302, 30201, 30202, 30203, 30204]
+export const BUSY_TEXT = '服务器忙，请重试'

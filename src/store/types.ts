@@ -1,0 +1,92 @@
+// Shapes of the two persisted store modules.
+import type { SystemInfo } from '@/platform/system'
+
+export interface AccountRedBag {
+  _id?: string
+  type: number | string
+  title: string
+  money: number
+  remarks: string
+}
+
+export interface MoneyAccount {
+  balance?: number
+  total?: number
+  [field: string]: unknown
+}
+
+export interface UserInfo {
+  _id?: string
+  nickname?: string
+  avatar?: string
+  mobile?: string
+  username?: string
+  my_invite_code?: string
+  vip_lv?: number
+  vip_get_time?: number
+  pay_password?: unknown
+  account_balance?: MoneyAccount
+  account_money?: MoneyAccount
+  account_integral?: MoneyAccount
+  account_redbag?: MoneyAccount
+  [field: string]: unknown
+}
+
+export interface MchInfo {
+  onlyweb?: unknown
+  technical_support?: { customer?: string; [field: string]: unknown }
+  program?: { original?: string; [field: string]: unknown }
+  hjpay?: { original?: string; [field: string]: unknown }
+  bank?: { name?: string; qrcode?: string; [field: string]: unknown }
+  uploadfile?: { mode?: string; provider?: string; spaceId?: string; clientSecret?: string; [field: string]: unknown }
+  logo?: string
+  name?: string
+  envelopeName?: string
+  [field: string]: unknown
+}
+
+export interface StatusBarSizes {
+  statusBar: number
+  customBar: number
+}
+
+export type StoredSystemInfo = Partial<SystemInfo> & {
+  navigationBarHeight?: number
+  custom?: { height: number; width: number }
+}
+
+export interface AppState {
+  inited: boolean
+  config: Record<string, unknown>
+  softType: string
+  pushid?: string
+  scene: string
+  appname: string
+  appcode: string
+  h5openid: string
+  invite: string
+  runMode: string
+  local: { latitude?: number; longitude?: number; [field: string]: unknown }
+  isTablet: boolean
+  screen: string
+  systemInfo: StoredSystemInfo
+  styleArray: unknown[]
+  backgroundImg: string
+  StatusBar?: StatusBarSizes
+}
+
+export interface UserState {
+  userInfo: UserInfo
+  mchInfo: MchInfo
+  cartCount: number
+  tmpfiles: string[]
+  tmpjson: Record<string, unknown>
+  redBag: AccountRedBag[]
+}
+
+export interface StoreState {
+  $app: AppState
+  $user: UserState
+}
+
+export type ModuleName = keyof StoreState
