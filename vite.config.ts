@@ -20,6 +20,9 @@ export default defineConfig(({ command }) => ({
     postcss: { plugins: [rpxToCss()] },
   },
   build: {
+    // Parallel builds (several checkouts' browser tests at once) can each use their own folder.
+    outDir: process.env.VN_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 600,
   },
