@@ -6,6 +6,7 @@ const port = Number(process.env.E2E_PORT ?? 4174)
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  outputDir: 'test-results/playwright',
   // One stand-in backend serves every test; tests reset it and run one at a time.
   workers: 1,
   fullyParallel: false,

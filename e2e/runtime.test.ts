@@ -1,0 +1,61 @@
+import { test, expect, openRoute, topPage } from './support/app'
+
+test.describe('page runtime in the browser', () => {
+  test('opens the home page first', async ({ app }) => {
+    await app.goto('/')
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
+  test('a shared link opens the page it names, with its title', async ({ app }) => {
+    await openRoute(app, '/pages_app/login/index')
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/login/index')
+    await expect(app).toHaveTitle('系统登录')
+  })
+
+  for (const url of ['/pages_app/login/Index', '/pages_nowhere/x']) {
+    test(`${url} shows only the not-found text`, async ({ app }) => {
+      await openRoute(app, url)
+      await expect(topPage(app)).toHaveAttribute('data-route', 'pages/error/404/404')
+      await expect(topPage(app)).toHaveText('这里是404页面')
+      await expect(app.getByRole('navigation')).toHaveCount(0)
+    })
+  }
+
+  test('the back button returns to the first page, still mounted', async ({ app }) => {
+    await app.goto('/')
+    const home = app.locator('section[data-route="pages/index/index"]')
+    await expect(home).toBeVisible()
+    await home.evaluate((el) => el.setAttribute('data-mark', 'kept'))
+    await app.evaluate(() => (location.hash = '#/pages_app/set/about'))
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/set/about')
+    await app.evaluate(() => (location.hash = '#/pages_app/set/set'))
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/set/set')
+    await expect(app.locator('section.vn-page')).toHaveCount(3)
+    await app.goBack()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/set/about')
+    await app.goBack()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(home).toHaveAttribute('data-mark', 'kept')
+    await expect(app.locator('section.vn-page')).toHaveCount(1)
+  })
+
+  test('a reload keeps the whole stack', async ({ app }) => {
+    await app.goto('/')
+    await app.evaluate(() => (location.hash = '#/pages_app/set/about'))
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/set/about')
+    await app.reload()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/set/about')
+    await expect(app.locator('section.vn-page')).toHaveCount(2)
+    await app.goBack()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
+  test('a default-bar page shows the route title and a back arrow', async ({ app }) => {
+    await app.goto('/')
+    await app.evaluate(() => (location.hash = '#/pages_app/vip/Index'))
+    const bar = topPage(app).getByRole('navigation')
+    await expect(bar).toContainText('会员中心')
+    await bar.getByRole('button', { name: '返回' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+})
