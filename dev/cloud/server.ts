@@ -23,10 +23,13 @@ export interface CloudContext {
 export type Handler = (ctx: CloudContext) => Reply | Promise<Reply>
 
 const handlers = new Map<string, Handler>()
+/** kh routes that the backend also serves without a signed-in user. */
+const guestKh = new Set<string>()
 
 /** Registers a route of a cloud function. */
-export function define(fn: string, route: string, handler: Handler): void {
+export function define(fn: string, route: string, handler: Handler, options: { guest?: boolean } = {}): void {
   handlers.set(`${fn}/${route}`, handler)
+  if (options.guest) guestKh.add(`${fn}/${route}`)
 }
 
 export const ok = (data?: unknown, extra: Record<string, unknown> = {}): Reply => ({ code: 0, msg: 'ok', data, ...extra })
@@ -51,7 +54,7 @@ export async function dispatch(fn: string, route: string, body: unknown, headers
   if (!handler) return fail(`未知接口：${fn}/${route}`, 404)
   const token = String(headers.token ?? '')
   const user = db.userByToken(token)
-  if (isKhRoute(route) && !user) return fail(token ? '登录已过期，请重新登录' : '请先登录', token ? 30202 : 30203)
+  if (isKhRoute(route) && !user && !guestKh.has(`${fn}/${route}`)) return fail(token ? '登录已过期，请重新登录' : '请先登录', token ? 30202 : 30203)
   const data = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
   try {
     return await handler({ fn, route, data, headers, user, token })
