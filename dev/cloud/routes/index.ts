@@ -1,2 +1,3 @@
 // Each module registers the routes of one area of the backend.
 export {}
+import './catalogue'

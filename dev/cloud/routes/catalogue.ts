@@ -1,0 +1,93 @@
+// Catalogue, categories and adverts of the stand-in.
+import { db, addSeeder } from '../db'
+import { define, ok, fail } from '../server'
+import { detailRecord, listRow, type DemoCategory, type DemoProduct } from '../data/catalogue'
+
+const BIZ = 'zel-business'
+
+export interface DemoAdvert {
+  _id: string
+  type: 'advert' | 'navigator' | 'topic' | 'grid' | 'text'
+  advert_type?: 'carousel' | 'middle'
+  image?: string
+  link?: string
+  name?: string
+  primary?: string
+  search?: string
+  appcode: string
+}
+
+const ADVERTS: Omit<DemoAdvert, '_id' | 'appcode'>[] = [
+  { type: 'text', link: 'Home', name: '瓦尼洛好物', primary: '每天都有新惊喜', search: '搜索你想要的宝贝', image: '/static/adverts/header.svg' },
+  { type: 'text', link: 'Default', image: '/static/adverts/background.svg' },
+  { type: 'advert', advert_type: 'carousel', image: '/static/adverts/banner1.svg', link: '/pages_shopping/product/list?cate_name=水果' },
+  { type: 'advert', advert_type: 'carousel', image: '/static/adverts/banner2.svg', link: '/pages_shopping/product/list?isHot=1' },
+  { type: 'advert', advert_type: 'carousel', image: '/static/adverts/banner3.svg', link: '' },
+  { type: 'navigator', name: '水果', image: '/static/category/fruit.svg', link: '/pages_shopping/product/list?cate_name=水果' },
+  { type: 'navigator', name: '零食', image: '/static/category/snack.svg', link: '/pages_shopping/product/list?cate_name=零食' },
+  { type: 'navigator', name: '家居', image: '/static/category/home.svg', link: '/pages_shopping/product/list?first_cate_name=cate_home' },
+  { type: 'navigator', name: '热卖', image: '/static/category/digital.svg', link: '/pages_shopping/product/list?isHot=1' },
+  { type: 'navigator', name: '领券', image: '/static/category/bag.svg', link: '/pages_app/coupon/getCoupon' },
+  { type: 'advert', advert_type: 'middle', image: '/static/adverts/middle.svg', link: '/pages_shopping/product/advert' },
+  { type: 'topic', image: '/static/adverts/banner2.svg', link: '' },
+  { type: 'grid', image: '/static/adverts/banner3.svg', link: '' },
+]
+
+addSeeder((state) => {
+  state.adverts = ADVERTS.map((advert, i) => ({ _id: `adv_${i + 1}`, appcode: 'home', ...advert }))
+})
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
+
+function positive(value: unknown, fallback: number): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+const goodShare = (p: DemoProduct): number => (p.rating_count ? p.good_rating_count / p.rating_count : 1)
+
+const SORTS: Record<number, (a: DemoProduct, b: DemoProduct) => number> = {
+  2: (a, b) => (b.sales ?? 0) - (a.sales ?? 0),
+  3: (a, b) => b.price - a.price,
+  4: (a, b) => a.price - b.price,
+  5: (a, b) => goodShare(b) - goodShare(a),
+}
+
+define(BIZ, 'client/product/pub/getList', ({ data }) => {
+  const keyword = text(data.keyword).trim()
+  const cate = text(data.cate_name)
+  const firstCate = text(data.first_cate_name)
+  const certif = text(data.certif)
+  let rows = db.table<DemoProduct>('products').filter(
+    (p) =>
+      (!keyword || p.title.includes(keyword) || (p.keywords ?? '').includes(keyword)) &&
+      (!cate || cate === '全部' || p.cate_name === cate) &&
+      (!firstCate || p.first_cate_name === firstCate) &&
+      (!certif || p.certif === certif) &&
+      (Number(data.is_hot) !== 1 || p.is_hot === 1),
+  )
+  const sort = SORTS[Number(data.sort_type)]
+  if (sort) rows = [...rows].sort(sort)
+  const pageSize = Math.min(positive(data.pageSize, 10), 100)
+  const pageNumber = positive(data.pageNumber, 1)
+  const page = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
+  return ok(page.map(listRow), { totalRow: rows.length })
+})
+
+define(BIZ, 'client/product/pub/getDetail', ({ data }) => {
+  const product = db.table<DemoProduct>('products').find((p) => p._id === text(data.id) && p.prefix === text(data.prefix))
+  if (!product) return fail('产品不存在或已下架')
+  product.look_num = (product.look_num ?? 0) + 1
+  const userId = text(data.user_id)
+  const fav =
+    !!userId &&
+    db.table<{ user_id: string; product_id: string }>('favorites').some((f) => f.user_id === userId && f.product_id === product._id)
+  return ok(detailRecord(product, fav))
+})
+
+define(BIZ, 'client/product/pub/getTree', () => ok(db.table<DemoCategory>('categories')))
+
+define(BIZ, 'client/advert/pub/getAdvertList', ({ data }) => {
+  const appcode = text(data.appcode)
+  return ok(db.table<DemoAdvert>('adverts').filter((a) => a.appcode === appcode).map(({ appcode: _code, ...advert }) => advert))
+})
