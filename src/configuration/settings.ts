@@ -14,6 +14,10 @@ export const settings = {
   logo: setting('VITE_LOGO_URL', '/logo.svg'),
   qqmapWxKey: setting('VITE_MAP_KEY', ''),
   imageHost: setting('VITE_IMAGE_HOST', '/static'),
+  /** Host that relative addresses inside rich text resolve against; empty keeps them on the app's origin. */
+  contentHost: setting('VITE_CONTENT_HOST', ''),
+  /** Web page a shared mini-program card falls back to. */
+  shareFallbackUrl: setting('VITE_SHARE_FALLBACK_URL', ''),
   ossAction: setting('VITE_OSS_ACTION', 'https://oss.example.invalid'),
   ossHost: setting('VITE_OSS_HOST', 'https://oss.example.invalid'),
   /** When set, the browser push layer reports a client id and accepts local deliveries. */

@@ -1,0 +1,196 @@
+// The one sanitiser for HTML that comes from the backend or from other users. Only formatting
+// survives; links and pictures keep http:, https: or relative addresses only.
+import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
+
+const ALLOWED_TAGS = [
+  'a',
+  'abbr',
+  'b',
+  'bdi',
+  'bdo',
+  'big',
+  'blockquote',
+  'br',
+  'caption',
+  'center',
+  'cite',
+  'code',
+  'col',
+  'colgroup',
+  'dd',
+  'del',
+  'dfn',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'figcaption',
+  'figure',
+  'font',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'kbd',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  'pre',
+  'q',
+  's',
+  'samp',
+  'section',
+  'article',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'tt',
+  'u',
+  'ul',
+  'var',
+]
+
+const ALLOWED_ATTR = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'style',
+  'class',
+  'id',
+  'colspan',
+  'rowspan',
+  'align',
+  'valign',
+  'border',
+  'cellpadding',
+  'cellspacing',
+  'color',
+  'size',
+  'face',
+  'start',
+  'type',
+  'dir',
+  'lang',
+]
+
+const URL_ATTRS = new Set(['href', 'src'])
+// Inline styles may colour and size text; they may not lift content out of its block or fetch anything.
+const BLOCKED_STYLE_PROPERTY = /^(position|z-index|inset|top|left|right|bottom)$/i
+const BLOCKED_STYLE_VALUE = /url\s*\(|expression\s*\(|image-set\s*\(|@import/i
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+// What the URL parser ignores anywhere in an address.
+// eslint-disable-next-line no-control-regex -- these are exactly the characters to drop
+const IGNORED_CHARS = /[\u0000-\u001f\u007f\s]/g
+
+/**
+ * Checks one address from untrusted HTML. In-page anchors ("#part") stay; anything else must parse
+ * to http: or https:. Relative addresses are resolved against `base` when one is given.
+ * Returns the address to keep, or null to drop it.
+ */
+export function safeUrl(value: string | null | undefined, base = ''): string | null {
+  const text = String(value ?? '').trim()
+  if (!text) return null
+  if (text.startsWith('#')) return text
+  const compact = text.replace(IGNORED_CHARS, '')
+  let parsed: URL
+  try {
+    parsed = new URL(text, base || 'https://relative.invalid/')
+  } catch {
+    return null
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null
+  if (SCHEME.test(compact) || compact.startsWith('//')) return parsed.href
+  return base ? parsed.href : compact
+}
+
+export interface SanitizeOptions {
+  /** Host that relative addresses resolve against; empty keeps them relative to the app. */
+  baseUrl?: string
+}
+
+let purifier: DOMPurify | null = null
+let currentBase = ''
+
+function cleanStyle(element: HTMLElement): void {
+  const style = element.style
+  if (!style) return
+  for (const property of Array.from(style)) {
+    if (BLOCKED_STYLE_PROPERTY.test(property) || BLOCKED_STYLE_VALUE.test(style.getPropertyValue(property))) {
+      style.removeProperty(property)
+    }
+  }
+  if (!style.length || BLOCKED_STYLE_VALUE.test(element.getAttribute('style') ?? '')) element.removeAttribute('style')
+}
+
+function getPurifier(): DOMPurify | null {
+  if (purifier) return purifier
+  if (typeof window === 'undefined') return null
+  const instance = createDOMPurify(window)
+  if (!instance.isSupported) return null
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (!URL_ATTRS.has(data.attrName)) return
+    const kept = safeUrl(data.attrValue, currentBase)
+    if (kept === null || (data.attrName === 'src' && kept.startsWith('#'))) {
+      data.keepAttr = false
+      return
+    }
+    data.attrValue = kept
+  })
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    const element = node as Element
+    if (element.nodeType !== 1) return
+    if (element.hasAttribute('style')) cleanStyle(element as HTMLElement)
+    if (element.tagName === 'IMG') element.setAttribute('loading', 'lazy')
+  })
+  purifier = instance
+  return instance
+}
+
+const CONFIG: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  KEEP_CONTENT: true,
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+}
+
+/** Sanitised HTML, safe for v-html. Without a DOM to sanitise with, the text is escaped whole. */
+export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
+  if (html === null || html === undefined) return ''
+  const text = typeof html === 'string' ? html : String(html)
+  if (!text.trim()) return ''
+  const instance = getPurifier()
+  if (!instance) return escapeText(text)
+  currentBase = options.baseUrl ?? ''
+  try {
+    return instance.sanitize(text, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string
+  } finally {
+    currentBase = ''
+  }
+}
