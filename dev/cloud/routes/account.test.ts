@@ -7,7 +7,14 @@ const call = (route: string, data: Record<string, unknown> = {}, token = '') => 
 
 beforeEach(() => {
   resetDb()
-  db.state.users.push({ _id: 'u-demo', mobile: '13800138000', username: '13800138000', nickname: 'Demo', avatar: '', password: 'demo1234' })
+  db.state.users.push({
+    _id: 'u-demo',
+    mobile: '13800138000',
+    username: '13800138000',
+    nickname: 'Demo',
+    avatar: '',
+    password: 'demo1234',
+  })
 })
 
 describe('account routes of the stand-in', () => {

@@ -159,7 +159,9 @@ const balanceOf = (user: DemoUser, account: string) => Number((user[account] as 
 define(FN, 'client/user/kh/getUserCenter', ({ user }) => {
   const me = user as DemoUser
   const orders = db.table<OrderRow>('orders').filter((row) => row.user_id === me._id)
-  const groupArr = Object.fromEntries(ORDER_GROUPS.map(([title, test]) => [title, orders.filter((row) => test(Number(row.status))).length]))
+  const groupArr = Object.fromEntries(
+    ORDER_GROUPS.map(([title, test]) => [title, orders.filter((row) => test(Number(row.status))).length]),
+  )
   const vipLv = Number(me.vip_lv ?? 0)
   const userNavbar = [
     { title: '余额', number: balanceOf(me, 'account_balance'), decimal: 2, url: '/pages_app/balance/index' },
