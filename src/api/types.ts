@@ -24,6 +24,10 @@ export interface CallOptions<T = unknown> {
   loading?: boolean
   title?: string
   showError?: boolean
+  /** Accepted from callers and ignored. */
+  env?: unknown
+  /** Accepted from callers and ignored. */
+  debug?: unknown
   success?: (reply: CloudReply<T>) => void
   fail?: (reply: CloudReply<T> | CloudFailure) => void
   complete?: (reply: CloudReply<T> | CloudFailure) => void
@@ -54,3 +58,7 @@ export interface UploadOptions {
 
 export const LOGOUT_CODES: readonly number[] = [1301, 1302, 30201, 30202, 30203, 30204]
 export const BUSY_TEXT = '服务器忙，请重试'
+export const LOADING_TEXT = '请稍后...'
+/** Picked files of this size or more are refused by the default upload. */
+export const MAX_UPLOAD_BYTES = 1048576
+export const TOO_LARGE_TEXT = '图片不能超过1M'

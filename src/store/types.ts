@@ -1,5 +1,6 @@
 // Shapes of the two persisted store modules.
 import type { SystemInfo } from '@/platform/system'
+import type { PathValue, StorePath } from './paths'
 
 export interface AccountRedBag {
   _id?: string
@@ -90,3 +91,15 @@ export interface StoreState {
 }
 
 export type ModuleName = keyof StoreState
+
+/** What an action sees of the store. */
+export interface ActionContext {
+  state: StoreState
+  get<P extends StorePath>(key: P): PathValue<StoreState, P>
+  set<P extends StorePath>(key: P, value: PathValue<StoreState, P>): void
+  getter(name: string): unknown
+  dispatch(name: string, payload?: unknown): Promise<void>
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type StoreAction = (context: ActionContext, payload?: any) => unknown

@@ -1,7 +1,9 @@
 import { config } from '@/configuration'
 import { settings } from '@/configuration/settings'
+import { bus } from '@/platform/bus'
+import { runtime } from '@/platform/runtime'
 import { readLifeData, restore } from '../persist'
-import type { AppState } from '../types'
+import type { ActionContext, AppState, StoreAction } from '../types'
 
 export function appDefaults(): AppState {
   return {
@@ -45,6 +47,20 @@ export function appState(): AppState {
   return restore(appDefaults(), RESTORED, readLifeData().$app)
 }
 
+// Signing in leaves the sign-in pages: back to where the user came from, or home when that was
+// another sign-in page.
+const SIGN_IN_ROUTES = ['pages_app/auth/register', 'pages_app/login/index']
+
 export const appActions = {
-  // "$app/login" is added with the cloud client.
-} as Record<never, (payload?: unknown) => unknown>
+  '$app/login': (context: ActionContext) => {
+    if (context.get('$app.invite')) void context.dispatch('$user/setUserShare')
+    void context.dispatch('$user/getUserInfo')
+    bus.$emit('refreshHome', 0)
+    bus.$emit('refreshCategory', 0)
+    bus.$emit('refreshCart')
+    const pages = runtime.getCurrentPages()
+    const below = pages.length >= 2 ? pages[pages.length - 2] : undefined
+    if (!below || SIGN_IN_ROUTES.includes(below.route)) void runtime.replace(config.index.url)
+    else void runtime.back(1)
+  },
+} satisfies Record<string, StoreAction>

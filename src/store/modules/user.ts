@@ -1,5 +1,12 @@
+import { callFunction } from '@/api/client'
+import type { CloudReply } from '@/api/types'
+import { config } from '@/configuration'
+import { bus } from '@/platform/bus'
+import { runtime } from '@/platform/runtime'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
 import { readLifeData, restore } from '../persist'
-import type { StoreState, UserState } from '../types'
+import type { AccountRedBag, ActionContext, StoreAction, StoreState, UserInfo, UserState } from '../types'
 
 export function userDefaults(): UserState {
   return { userInfo: {}, mchInfo: {}, cartCount: 0, tmpfiles: [], tmpjson: {}, redBag: [] }
@@ -14,13 +21,117 @@ export function userState(): UserState {
 const round2 = (value: unknown) => Math.round((Number(value) || 0) * 100) / 100
 
 export const userGetters = {
-  '$user/hasLogin': (state: StoreState) => Boolean(state.$user.userInfo._id),
-  '$user/getUserBalanceStr': (state: StoreState) => round2(state.$user.userInfo.account_balance?.balance),
-  '$user/getUserMoneyStr': (state: StoreState) => round2(state.$user.userInfo.account_money?.balance),
-  '$user/getUserintegral': (state: StoreState) => state.$user.userInfo.account_integral?.balance ?? 0,
+  '$user/hasLogin': (state: StoreState) => Boolean(state.$user.userInfo?._id),
+  '$user/getUserBalanceStr': (state: StoreState) => round2(state.$user.userInfo?.account_balance?.balance),
+  '$user/getUserMoneyStr': (state: StoreState) => round2(state.$user.userInfo?.account_money?.balance),
+  '$user/getUserintegral': (state: StoreState) => state.$user.userInfo?.account_integral?.balance ?? 0,
 }
 
+/** What a signed-out user sees in place of account red bags. */
+export function signedOutRedBag(): AccountRedBag[] {
+  return [{ type: 1, title: '激活有礼', money: 1000, remarks: '注册并激活后可获得1000元红包' }]
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** One call on "zel-business"; resolves when the call has ended, whatever its outcome. */
+function call<T>(
+  url: string,
+  data: Record<string, unknown>,
+  onSuccess?: (reply: CloudReply<T>) => void,
+  extra: { loading?: boolean; title?: string } = {},
+) {
+  return new Promise<void>((resolve) => {
+    callFunction<T>({ name: 'zel-business', url, data, ...extra, success: onSuccess, complete: () => resolve() })
+  })
+}
+
+const hasLogin = (context: ActionContext) => Boolean(context.getter('$user/hasLogin'))
+
 export const userActions = {
-  // "$user/getUserInfo", "$user/getCartCount", "$user/RefreshRedBag", "$user/getredBag",
-  // "$user/setUserShare" and "$user/logout" are added with the cloud client.
-} as Record<never, (payload?: unknown) => unknown>
+  '$user/getUserInfo': (context: ActionContext) => {
+    const token = storage.get<unknown>(config.tokenName)
+    if (token === undefined || token === null || token === '') return
+    const scene = context.get('$app.scene')
+    return call<unknown>('user/kh/getMyInfo', scene ? { scene } : {}, (reply) => {
+      if (!isRecord(reply.userInfo)) return
+      const userInfo = reply.userInfo as UserInfo
+      if (!userInfo.money) userInfo.money = 0
+      context.set('$user.userInfo', userInfo)
+      context.set('$app.h5openid', '')
+      if (reply.openid) context.set('$app.h5openid', String(reply.openid))
+      const nextScene = userInfo.scene
+      if (nextScene && nextScene !== context.get('$app.scene')) {
+        context.set('$app.scene', String(nextScene))
+        bus.$emit('refreshHome', 0)
+      }
+    })
+  },
+
+  '$user/getCartCount': (context: ActionContext) => {
+    if (!hasLogin(context)) return
+    return call<unknown>('client/cart/kh/getCartCount', {}, (reply) => {
+      context.set('$user.cartCount', Number(reply.data) || 0)
+    })
+  },
+
+  '$user/RefreshRedBag': (context: ActionContext) => {
+    if (!hasLogin(context)) {
+      context.set('$user.redBag', signedOutRedBag())
+      return
+    }
+    return call<unknown>('client/redBag/kh/getList', { type: 'account' }, (reply) => {
+      if (Array.isArray(reply.data)) context.set('$user.redBag', reply.data as AccountRedBag[])
+    })
+  },
+
+  '$user/setUserShare': (context: ActionContext) =>
+    new Promise<void>((resolve) => {
+      callFunction({
+        name: 'zel-business',
+        url: 'user/kh/acceptInvite',
+        data: { inviteCode: context.get('$app.invite') },
+        complete: () => {
+          context.set('$app.invite', '')
+          resolve()
+        },
+      })
+    }),
+
+  '$user/getredBag': (context: ActionContext, given?: AccountRedBag) => {
+    if (!hasLogin(context)) {
+      void runtime.push(config.login.url)
+      return
+    }
+    const list = context.get('$user.redBag')
+    const bag = isRecord(given) ? given : Array.isArray(list) ? list[0] : undefined
+    if (!isRecord(bag) || Object.keys(bag).length === 0) {
+      ui.toast('无红包可领取')
+      return
+    }
+    return call<unknown>(
+      'client/redBag/kh/getRedbag',
+      { id: bag._id, type: 'account' },
+      (reply) => {
+        ui.toast(typeof reply.msg === 'string' ? reply.msg : '')
+        void context.dispatch('$user/RefreshRedBag')
+      },
+      { loading: true, title: String(bag.title ?? '') },
+    )
+  },
+
+  // The next person on the device must see nothing of this user: the cart count and red bags are
+  // reset too, and storage is emptied after those writes.
+  '$user/logout': (context: ActionContext) => {
+    context.set('$user.userInfo', {})
+    context.set('$app.h5openid', '')
+    context.set('$app.scene', '')
+    context.set('$user.cartCount', 0)
+    context.set('$user.redBag', signedOutRedBag())
+    storage.clear()
+    bus.$emit('refreshHome', 0)
+    bus.$emit('refreshCategory', 0)
+    bus.$emit('refreshCart')
+  },
+} satisfies Record<string, StoreAction>
