@@ -160,12 +160,23 @@ const ROWS: [string, string, string, number, number, Specs, string][] = [
   ['电煮锅 多功能', '一人食 蒸煮炒', 'cate_digital_small', 99, 159, 'capacity', '台'],
 ]
 
-const BASES: Base[] = ROWS.map(([title, title2, cate, price, market, specs, unit]) => ({ title, title2, cate, price, market, specs, unit }))
+const BASES: Base[] = ROWS.map(([title, title2, cate, price, market, specs, unit]) => ({
+  title,
+  title2,
+  cate,
+  price,
+  market,
+  specs,
+  unit,
+}))
 
 const TAGS: GoodsTag[][] = [
   [{ name: '包邮', type: 1 }],
   [{ name: '新品', type: 2 }],
-  [{ name: '热卖', type: 3 }, { name: '包邮', type: 1 }],
+  [
+    { name: '热卖', type: 3 },
+    { name: '包邮', type: 1 },
+  ],
   [],
   [{ name: '限时特惠', type: 4 }],
 ]

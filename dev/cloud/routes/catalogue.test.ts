@@ -16,7 +16,11 @@ describe('catalogue routes', () => {
     expect(first.data).toHaveLength(10)
     expect((last.data as unknown[]).length).toBe((first.totalRow as number) - 60)
     const row = (first.data as Record<string, unknown>[])[0]
-    expect(row).toMatchObject({ _id: expect.any(String), prefix: expect.any(String), thumb: expect.stringMatching(/^\/static\//) })
+    expect(row).toMatchObject({
+      _id: expect.any(String),
+      prefix: expect.any(String),
+      thumb: expect.stringMatching(/^\/static\//),
+    })
     expect(row).not.toHaveProperty('content')
   })
 

@@ -18,14 +18,31 @@ export interface DemoAdvert {
 }
 
 const ADVERTS: Omit<DemoAdvert, '_id' | 'appcode'>[] = [
-  { type: 'text', link: 'Home', name: '瓦尼洛好物', primary: '每天都有新惊喜', search: '搜索你想要的宝贝', image: '/static/adverts/header.svg' },
+  {
+    type: 'text',
+    link: 'Home',
+    name: '瓦尼洛好物',
+    primary: '每天都有新惊喜',
+    search: '搜索你想要的宝贝',
+    image: '/static/adverts/header.svg',
+  },
   { type: 'text', link: 'Default', image: '/static/adverts/background.svg' },
-  { type: 'advert', advert_type: 'carousel', image: '/static/adverts/banner1.svg', link: '/pages_shopping/product/list?cate_name=水果' },
+  {
+    type: 'advert',
+    advert_type: 'carousel',
+    image: '/static/adverts/banner1.svg',
+    link: '/pages_shopping/product/list?cate_name=水果',
+  },
   { type: 'advert', advert_type: 'carousel', image: '/static/adverts/banner2.svg', link: '/pages_shopping/product/list?isHot=1' },
   { type: 'advert', advert_type: 'carousel', image: '/static/adverts/banner3.svg', link: '' },
   { type: 'navigator', name: '水果', image: '/static/category/fruit.svg', link: '/pages_shopping/product/list?cate_name=水果' },
   { type: 'navigator', name: '零食', image: '/static/category/snack.svg', link: '/pages_shopping/product/list?cate_name=零食' },
-  { type: 'navigator', name: '家居', image: '/static/category/home.svg', link: '/pages_shopping/product/list?first_cate_name=cate_home' },
+  {
+    type: 'navigator',
+    name: '家居',
+    image: '/static/category/home.svg',
+    link: '/pages_shopping/product/list?first_cate_name=cate_home',
+  },
   { type: 'navigator', name: '热卖', image: '/static/category/digital.svg', link: '/pages_shopping/product/list?isHot=1' },
   { type: 'navigator', name: '领券', image: '/static/category/bag.svg', link: '/pages_app/coupon/getCoupon' },
   { type: 'advert', advert_type: 'middle', image: '/static/adverts/middle.svg', link: '/pages_shopping/product/advert' },
@@ -58,14 +75,16 @@ define(BIZ, 'client/product/pub/getList', ({ data }) => {
   const cate = text(data.cate_name)
   const firstCate = text(data.first_cate_name)
   const certif = text(data.certif)
-  let rows = db.table<DemoProduct>('products').filter(
-    (p) =>
-      (!keyword || p.title.includes(keyword) || (p.keywords ?? '').includes(keyword)) &&
-      (!cate || cate === '全部' || p.cate_name === cate) &&
-      (!firstCate || p.first_cate_name === firstCate) &&
-      (!certif || p.certif === certif) &&
-      (Number(data.is_hot) !== 1 || p.is_hot === 1),
-  )
+  let rows = db
+    .table<DemoProduct>('products')
+    .filter(
+      (p) =>
+        (!keyword || p.title.includes(keyword) || (p.keywords ?? '').includes(keyword)) &&
+        (!cate || cate === '全部' || p.cate_name === cate) &&
+        (!firstCate || p.first_cate_name === firstCate) &&
+        (!certif || p.certif === certif) &&
+        (Number(data.is_hot) !== 1 || p.is_hot === 1),
+    )
   const sort = SORTS[Number(data.sort_type)]
   if (sort) rows = [...rows].sort(sort)
   const pageSize = Math.min(positive(data.pageSize, 10), 100)
@@ -81,7 +100,9 @@ define(BIZ, 'client/product/pub/getDetail', ({ data }) => {
   const userId = text(data.user_id)
   const fav =
     !!userId &&
-    db.table<{ user_id: string; product_id: string }>('favorites').some((f) => f.user_id === userId && f.product_id === product._id)
+    db
+      .table<{ user_id: string; product_id: string }>('favorites')
+      .some((f) => f.user_id === userId && f.product_id === product._id)
   return ok(detailRecord(product, fav))
 })
 
@@ -89,5 +110,10 @@ define(BIZ, 'client/product/pub/getTree', () => ok(db.table<DemoCategory>('categ
 
 define(BIZ, 'client/advert/pub/getAdvertList', ({ data }) => {
   const appcode = text(data.appcode)
-  return ok(db.table<DemoAdvert>('adverts').filter((a) => a.appcode === appcode).map(({ appcode: _code, ...advert }) => advert))
+  return ok(
+    db
+      .table<DemoAdvert>('adverts')
+      .filter((a) => a.appcode === appcode)
+      .map(({ appcode: _code, ...advert }) => advert),
+  )
 })

@@ -1,0 +1,44 @@
+import { computed, nextTick, reactive, ref, type Ref } from 'vue'
+import { areaExists, areaForTap, footerButtons, initialLoadOn, INIT_DELAY, shellMode, type AreaName } from './tabs'
+
+export interface InitTab {
+  init?: () => unknown
+}
+
+export interface HomeTabsOptions {
+  onlyweb: () => unknown
+  /** The tab components the 500 ms timers call, with the loader of their code. */
+  category: { ref: Ref<InitTab | null>; load: () => Promise<unknown> }
+  my: { ref: Ref<InitTab | null>; load: () => Promise<unknown> }
+  scrollTop: () => void
+}
+
+export function useHomeTabs(options: HomeTabsOptions) {
+  const tabID = ref(0)
+  const loadOn = reactive(initialLoadOn())
+  const mode = computed(() => shellMode(options.onlyweb()))
+  const buttons = computed(() => footerButtons(mode.value))
+  const exists = (area: AreaName) => areaExists(area, loadOn, mode.value)
+
+  // Not cancelled or merged: each tap schedules its own call. The tab's code may still be loading
+  // when the timer fires, so wait for it before deciding the tab is not there.
+  function initLater(target: HomeTabsOptions['category']) {
+    setTimeout(async () => {
+      await target.load().catch(() => undefined)
+      await nextTick()
+      target.ref.value?.init?.()
+    }, INIT_DELAY)
+  }
+
+  function tabTap(index: number) {
+    const area = areaForTap(index, mode.value)
+    if (!area) return
+    loadOn[area] = true
+    tabID.value = index
+    if (index === 1) initLater(options.category)
+    if (index === 4) initLater(options.my)
+    options.scrollTop()
+  }
+
+  return { tabID, loadOn, mode, buttons, exists, tabTap }
+}
