@@ -2,3 +2,4 @@
 export {}
 import './catalogue'
 import './account'
+import './search'
