@@ -14,6 +14,8 @@ export const settings = {
   logo: setting('VITE_LOGO_URL', '/logo.svg'),
   qqmapWxKey: setting('VITE_MAP_KEY', ''),
   imageHost: setting('VITE_IMAGE_HOST', '/static'),
+  /** Picture shown for a guest in the user centre; empty uses the app's own. */
+  defaultAvatar: setting('VITE_DEFAULT_AVATAR', ''),
   /** Host that relative addresses inside rich text resolve against; empty keeps them on the app's origin. */
   contentHost: setting('VITE_CONTENT_HOST', ''),
   /** Web page a shared mini-program card falls back to. */
