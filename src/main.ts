@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { isCloudRejection } from './api/client'
 import { config } from './configuration'
 import { registerAppPages } from './pages'
 import { runtime } from './platform'
@@ -7,5 +8,11 @@ import './styles/base.css'
 
 registerAppPages()
 runtime.onPageNotFound(() => void runtime.replace(config.error.url))
-createApp(App).mount('#app')
+const app = createApp(App)
+// A page that awaits a cloud call without catching ends its step there; the client has toasted.
+app.config.errorHandler = (error, _instance, info) => {
+  if (isCloudRejection(error)) return
+  console.error(`[main.ts] ${info}`, error)
+}
+app.mount('#app')
 void runtime.start({ entryUrl: config.index.url })

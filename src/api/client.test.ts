@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/configuration'
-import { fakeHttp, type HttpRequest, type HttpResult } from '@/platform/http'
+import { fakeHttp, type HttpResult } from '@/platform/http'
 import { installCloudStore } from '@/platform/cloudStore'
 import { runtime } from '@/platform/runtime'
 import { installStorage, memoryStore, storage } from '@/platform/storage'
@@ -11,7 +11,7 @@ import * as publicClient from './public'
 import { isCloudRejection } from './core'
 import type { CloudFailure, CloudReply } from './types'
 
-type Handler = (request: HttpRequest) => HttpResult | Record<string, unknown> | Promise<HttpResult | Record<string, unknown>>
+type Handler = Parameters<typeof fakeHttp>[0]
 
 let log: string[]
 let toasts: ReturnType<typeof fakeUi>

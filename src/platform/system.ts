@@ -1,5 +1,6 @@
 // Device and window facts, as the pages expect them from a phone runtime.
 import { settings } from '@/configuration/settings'
+import { platformStorage } from './storage'
 
 export interface SafeArea {
   top: number
@@ -23,6 +24,21 @@ export interface SystemInfo {
   safeArea: SafeArea
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
   language: string
+  /** A random id kept by the platform layer for this browser. */
+  deviceId?: string
+  /** The runtime the app runs in ("web" in a browser). */
+  runtimePlatform?: string
+}
+
+function deviceId(): string {
+  let id = platformStorage.get<string>('device-id')
+  if (!id) {
+    const bytes = new Uint8Array(16)
+    crypto.getRandomValues(bytes)
+    id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+    platformStorage.set('device-id', id)
+  }
+  return id
 }
 
 /** Widest column the app uses on a large screen, in px. */
@@ -48,6 +64,8 @@ function browserInfo(): SystemInfo {
     safeArea: { top: 0, bottom: height, left: 0, right: width, width, height },
     safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
     language: typeof navigator === 'undefined' ? 'zh-Hans' : navigator.language || 'zh-Hans',
+    deviceId: deviceId(),
+    runtimePlatform: 'web',
   }
 }
 

@@ -1,0 +1,130 @@
+// What the app root does once per start: forget the last site, measure the status bar, load the
+// merchant record, register a restored user's device for push, and start the upgrade check.
+import { callFunction, callFunctionSync } from '@/api/client'
+import { config } from '@/configuration'
+import { bus } from '@/platform/bus'
+import { push } from '@/platform/push'
+import { system } from '@/platform/system'
+import { upgrade } from '@/platform/upgrade'
+import { store, type MchInfo } from '@/store'
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+let stopListening: (() => void) | null = null
+
+function debugLine(text: string): void {
+  if (config.debug) console.log(`[App.vue] ${text}`)
+}
+
+export function getStatusBar(): void {
+  const first = system.getInfo()
+  const height = Number(first.statusBarHeight) || 0
+  store.set('$app.StatusBar', {
+    statusBar: height + 10,
+    customBar: height + (first.platform === 'android' ? 50 : 45) + 10,
+  })
+  try {
+    const second = system.getInfo()
+    store.set('$app.systemInfo', { ...second, custom: { height: 36, width: 88 }, navigationBarHeight: 44 })
+  } catch (error) {
+    console.error('[App.vue] system information unavailable', error)
+  }
+}
+
+export function getMchInfo(): void {
+  callFunction<MchInfo>({
+    name: 'zel-business',
+    url: 'client/mchInfo/pub/getMchInfo',
+    data: { appcode: store.get('$app.appcode') },
+    success: (reply) => {
+      if (!isRecord(reply.data)) {
+        console.error('[App.vue] merchant record missing from the reply')
+        return
+      }
+      store.set('$user.mchInfo', reply.data as MchInfo)
+      store.set('$app.inited', true)
+      if (store.getter('$user/hasLogin')) void getPushDevice()
+    },
+  })
+}
+
+export async function getPushDevice(): Promise<void> {
+  let clientId: string | null
+  try {
+    clientId = await push.getClientId()
+  } catch {
+    return
+  }
+  if (!clientId) return
+  store.set('$app.pushid', clientId)
+  const info = store.get('$app.systemInfo') ?? {}
+  try {
+    const reply = await callFunctionSync({
+      name: 'zel-im',
+      url: 'tools/kh/setpushid',
+      data: {
+        appid: info.appId ?? '',
+        device_id: info.deviceId ?? '',
+        model: info.model ?? '',
+        runtime_platform: info.runtimePlatform ?? '',
+        os_name: info.platform ?? '',
+        os_version: info.osVersion ?? '',
+        push_clientid: clientId,
+      },
+    })
+    if (reply.code === 0) startPushMessage()
+  } catch {
+    // the client has toasted; no listener in this run
+  }
+}
+
+/** The chat message of a "vn-im" push, or null for anything of another shape. */
+export function chatMessageOf(message: unknown): Record<string, unknown> | null {
+  let payload: unknown = isRecord(message) && 'payload' in message ? message.payload : message
+  if (typeof payload === 'string') {
+    try {
+      payload = JSON.parse(payload)
+    } catch {
+      return null
+    }
+  }
+  if (!isRecord(payload) || payload.type !== 'vn-im') return null
+  const data = payload.data
+  const id = isRecord(data) ? data._id : undefined
+  if (!isRecord(data) || !((typeof id === 'string' && id) || typeof id === 'number')) return null
+  return data
+}
+
+export function startPushMessage(): void {
+  if (stopListening) return
+  stopListening = push.onMessage((message) => {
+    const chatMessage = chatMessageOf(message)
+    if (chatMessage) bus.$emit('vn-im-toChat', chatMessage)
+  })
+}
+
+export function onLaunch(): void {
+  store.set('$app.runMode', 'default')
+  store.set('$app.scene', '')
+  store.set('$app.appname', '')
+  store.set('$app.appcode', '')
+  debugLine('App Launch')
+  getStatusBar()
+  getMchInfo()
+  upgrade.check().catch(() => undefined)
+}
+
+export function onShow(): void {
+  debugLine('App Show')
+}
+
+export function onHide(): void {
+  debugLine('App Hide')
+}
+
+/** Test helper: forget the push listener of this run. */
+export function resetAppRootForTests(): void {
+  stopListening?.()
+  stopListening = null
+}
