@@ -1,0 +1,7 @@
+// The formatting and timing utilities every page uses.
+export { priceFormat, toFen } from './price'
+export { timeFormat, toDate, type TimeInput } from './date'
+export { maskText, maskMobile, maskCard } from './mask'
+export { createOrderNo } from './orderNo'
+export { throttle, debounce, DEFAULT_WAIT, type Throttled } from './timer'
+export { getDeep } from './deep'
