@@ -8,7 +8,7 @@ import { DEFAULT_MAX_BUY } from '@/components/mix-sku-popup/skuState'
 
 export const CREATE_ORDER_ROUTE = '/pages_shopping/order/createOrder'
 
-type ProductLike = Partial<Product> & Record<string, unknown>
+type ProductLike = Partial<Product>
 
 /** The quantity a choice stands for; senders use 1 when it is missing. */
 export const quantityOf = (choice: Partial<SkuChoice>): number => Number(choice.buy_num) || 1
