@@ -1,5 +1,7 @@
 // Each module registers the routes of one area of the backend.
 export {}
+// First: it seeds the users table that the other modules read and add to.
+import './foundation'
 import './catalogue'
 import './account'
 import './search'
