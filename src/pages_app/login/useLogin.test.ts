@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, ref } from 'vue'
+import { fakeHttp, type HttpRequest } from '@/platform/http'
+import { runtime } from '@/platform/runtime'
+import { installStorage, memoryStore, storage } from '@/platform/storage'
+import { fakeUi } from '@/platform/ui'
+import { store } from '@/store'
+import { inviteFromQuery, useLogin } from './useLogin'
+
+let ui: ReturnType<typeof fakeUi>
+let requests: HttpRequest[]
+let reply: Record<string, unknown>
+let restoreHttp: () => void
+let popups: number
+let dispatch: ReturnType<typeof vi.spyOn>
+
+function page() {
+  popups = 0
+  const agreements = ref({ needAgreements: true, popup: () => void popups++ })
+  return effectScope().run(() => useLogin(agreements))!
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  installStorage(memoryStore())
+  store.resetForTests()
+  ui = fakeUi()
+  reply = { code: 0, token: 'tok', tokenExpired: 99 }
+  const fake = fakeHttp(() => reply)
+  requests = fake.requests
+  restoreHttp = fake.restore
+  vi.spyOn(runtime, 'replace').mockResolvedValue(true)
+  dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  restoreHttp()
+  ui.restore()
+})
+
+describe('pending invite from a shared link', () => {
+  const link = (text: string) => encodeURIComponent(text)
+  it.each([
+    [{}, undefined],
+    [{ scene: 'S1' }, 'S1'],
+    [{ scene: 'S1', invite: 'I1' }, 'I1'],
+    [{ scene: 'S1', invite: 'I1', q: link('https://shop.example/pages_app/login/index?invite=Q1&x=2') }, 'Q1'],
+    [{ invite: 'I1', q: link('invite=Q2&x=1') }, 'Q2'], // a link without "?" is a query text in full
+    [{ invite: 'I1', q: link('https://shop.example/?x=1') }, 'I1'],
+    [{ invite: 'I1', q: '%E0%A4%A' }, 'I1'], // not decodable: ignored, no crash
+    [{ scene: '', invite: '' }, undefined],
+  ])('%j leaves %s pending', (query, invite) => expect(inviteFromQuery(query)).toBe(invite))
+
+  it('load stores it in "$app.invite" and logs the scene', () => {
+    page().load({ scene: 'S9' })
+    expect(store.get('$app.invite')).toBe('S9')
+    expect(console.log).toHaveBeenCalledWith(expect.any(String), 'S9')
+  })
+})
+
+describe('load', () => {
+  const signIn = () => {
+    storage.set('vn_id_token', 't')
+    store.set('$user.userInfo', { _id: 'u1' })
+  }
+
+  it('a visitor still signed in is sent to the home page; a guest sees the form', () => {
+    page().load({})
+    expect(runtime.replace).not.toHaveBeenCalled()
+    signIn()
+    page().load({})
+    expect(runtime.replace).toHaveBeenCalledWith('/pages/index/index')
+  })
+
+  it('with a WeChat code the sign-in test is skipped, and a browser without WeChat sends nothing', async () => {
+    signIn()
+    page().load({ code: 'wx-code' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(runtime.replace).not.toHaveBeenCalled()
+    expect(requests).toHaveLength(0)
+    expect(ui.toasts).toHaveLength(0)
+  })
+})
+
+describe('password sign-in', () => {
+  function filled() {
+    const login = page()
+    login.username.value = '13800138000'
+    login.password.value = 'demo1234'
+    return login
+  }
+
+  it('an empty form shows only the account text', () => {
+    page().login()
+    expect(ui.toasts.map((toast) => toast.title)).toEqual(['请输入账号'])
+  })
+
+  it('waits for consent: the popup opens, and consent given there sends at once', async () => {
+    const login = filled()
+    login.login()
+    expect(popups).toBe(1)
+    expect(requests).toHaveLength(0)
+    login.setAgree({ isAgree: false, type: 'popup' })
+    expect(popups).toBe(2)
+    login.setAgree({ isAgree: true, type: 'checkbox' })
+    expect(requests).toHaveLength(0)
+    login.setAgree({ isAgree: true, type: 'popup' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(requests).toHaveLength(1)
+    expect(requests[0].url).toMatch(/\/zel-business\/user\/pub\/login$/)
+    expect(requests[0].data).toEqual({ username: '13800138000', password: 'demo1234' })
+  })
+
+  it('on success keeps the token, toasts, and finishes with "$app/login" a second later', async () => {
+    const login = filled()
+    login.agreement.value = true
+    login.login()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(storage.get('vn_id_token')).toBe('tok')
+    expect(ui.lastToast()).toBe('登陆成功!')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(dispatch).not.toHaveBeenCalledWith('$app/login')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(dispatch).toHaveBeenCalledWith('$app/login')
+  })
+
+  it('a wrong password shows the backend’s message and keeps nothing', async () => {
+    reply = { code: 1001, msg: '账号或密码错误' }
+    const login = filled()
+    login.agreement.value = true
+    login.login()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(ui.lastToast()).toBe('账号或密码错误')
+    expect(storage.keys()).toEqual([])
+    expect(dispatch).not.toHaveBeenCalledWith('$app/login')
+    expect(login.password.value).toBe('demo1234')
+  })
+})

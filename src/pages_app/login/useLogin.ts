@@ -1,0 +1,104 @@
+// The sign-in page's behaviour: the pending invite from a shared link, password sign-in behind the
+// agreements gate, and sign-in with a WeChat authorization code passed in the link.
+import { ref, type Ref } from 'vue'
+import { callFunction, loginByWeixin } from '@/api/client'
+import { checkToken, urlToObj } from '@/common/function/navigation'
+import { runtime, ui, type Query } from '@/platform'
+import { store } from '@/store'
+import { signInProblem } from './accountForms'
+
+export interface AgreementsHandle {
+  readonly needAgreements: boolean
+  popup(): void
+}
+
+export interface AgreeAnswer {
+  isAgree: boolean
+  type?: string
+}
+
+const HOME_URL = '/pages/index/index'
+
+const present = (value: unknown): value is string => typeof value === 'string' && value !== ''
+
+/**
+ * The invite code a shared link carries: `scene`, then `invite`, then the `invite` inside the
+ * encoded link `q`, each one present overriding the one before. Undefined when none is present.
+ */
+export function inviteFromQuery(query: Query): string | undefined {
+  let invite: string | undefined
+  if (present(query.scene)) invite = query.scene
+  if (present(query.invite)) invite = query.invite
+  if (present(query.q)) {
+    let link: string | null = null
+    try {
+      link = decodeURIComponent(query.q)
+    } catch {
+      console.warn('[login] the link parameter q could not be decoded; its invite is ignored')
+    }
+    if (link !== null) {
+      const fromLink = urlToObj(link).invite
+      if (fromLink !== undefined) invite = fromLink
+    }
+  }
+  return invite
+}
+
+function afterSignIn() {
+  ui.toast('登陆成功!')
+  setTimeout(() => void store.dispatch('$app/login'), 1000)
+}
+
+export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
+  const username = ref('')
+  const password = ref('')
+  const agreement = ref(false)
+
+  function load(query: Query) {
+    if (present(query.scene)) console.log('[login] 存在options.scene:', query.scene)
+    const invite = inviteFromQuery(query)
+    if (invite !== undefined) store.set('$app.invite', invite)
+    const code = query.code
+    if (present(code)) {
+      setTimeout(() => loginByH5Weixin(code), 300)
+      return
+    }
+    if (checkToken()) void runtime.replace(HOME_URL)
+  }
+
+  function login() {
+    const problem = signInProblem({ username: username.value, password: password.value })
+    if (problem) {
+      ui.toast(problem)
+      return
+    }
+    const gate = agreements.value
+    if (gate?.needAgreements && !agreement.value) {
+      gate.popup()
+      return
+    }
+    callFunction({
+      name: 'zel-business',
+      url: 'user/pub/login',
+      data: { username: username.value, password: password.value },
+      title: '请稍后...',
+      success: afterSignIn,
+    })
+  }
+
+  function setAgree({ isAgree, type }: AgreeAnswer) {
+    agreement.value = isAgree
+    if (type === 'popup') login()
+  }
+
+  function loginByH5Weixin(code: string) {
+    loginByWeixin({
+      data: { code },
+      loading: true,
+      success: afterSignIn,
+      fail: (reply) => ui.toast(reply?.msg || '登录失败'),
+    })
+  }
+
+  return { username, password, agreement, load, login, setAgree, loginByH5Weixin }
+}
