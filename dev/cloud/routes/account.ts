@@ -112,7 +112,7 @@ define(FN, 'user/pub/loginBySms', ({ data }) => {
     password: hashPassword(password),
     my_invite_code: inviteCodeFor(),
     invite_code: inviteCode,
-    inviter_uid: inviter?._id ?? '',
+    inviter_id: inviter?._id ?? '',
     vip_lv: 0,
     register_date: Date.now(),
   }
