@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test'
+import { test, expect, cloudControl, topPage } from './support/app'
+
+const PLATFORM_PREFIX = '__vn_platform__:'
+
+/** The app's own keys of local storage (the platform layer keeps its device ids apart). */
+function appStorage(page: Page) {
+  return page.evaluate((prefix) => {
+    const entries: Record<string, unknown> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) as string
+      if (!key.startsWith(prefix)) entries[key] = JSON.parse(localStorage.getItem(key) as string)
+    }
+    return entries
+  }, PLATFORM_PREFIX)
+}
+
+/** Starts the app as a user who signed in during an earlier run. */
+async function restoreSignedIn(page: Page, token: string) {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem(
+      'lifeData',
+      JSON.stringify({ $app: {}, $user: { userInfo: { _id: 'demo-shopper', nickname: '演示用户' } } }),
+    )
+    localStorage.setItem('vn_id_token', JSON.stringify(stored))
+  }, token)
+}
+
+test.describe('app foundation', () => {
+  test('a first start loads the merchant record and persists both store modules', async ({ app }) => {
+    const merchantRequest = app.waitForRequest((request) => request.url().endsWith('/zel-business/client/mchInfo/pub/getMchInfo'))
+    const pushCalls: string[] = []
+    app.on('request', (request) => {
+      if (request.url().includes('setpushid')) pushCalls.push(request.url())
+    })
+    await app.goto('/')
+    const request = await merchantRequest
+    expect(request.postDataJSON()).toEqual({ appcode: '' })
+    expect(request.headers()).toMatchObject({ platform: 'app', token: '', tokenexpired: '' })
+    await expect.poll(async () => ((await appStorage(app)).lifeData as { $app?: { inited?: boolean } })?.$app?.inited).toBe(true)
+    const { lifeData } = (await appStorage(app)) as { lifeData: Record<string, Record<string, unknown>> }
+    expect(Object.keys(lifeData).sort()).toEqual(['$app', '$user'])
+    expect(lifeData.$user.mchInfo).toMatchObject({ name: 'Varnelo 官方店', onlyweb: false })
+    expect(lifeData.$app.StatusBar).toBeTruthy()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
+    expect(pushCalls).toEqual([])
+  })
+
+  test('a restored user is registered for push after the merchant record', async ({ app, request }) => {
+    const login = await request.post('/cloud/zel-business/user/pub/login', {
+      data: { username: '13800138000', password: 'demo1234' },
+    })
+    const { token } = (await login.json()) as { token: string }
+    await restoreSignedIn(app, token)
+    const order: string[] = []
+    app.on('response', (response) => {
+      const url = response.url()
+      if (url.includes('getMchInfo') || url.includes('setpushid')) order.push(url.split('/').pop() as string)
+    })
+    const registration = app.waitForResponse((response) => response.url().endsWith('/zel-im/tools/kh/setpushid'))
+    await app.goto('/')
+    const body = (await registration).request().postDataJSON() as Record<string, unknown>
+    expect(body.push_clientid).toMatch(/^[0-9a-f]{32}$/)
+    expect(await (await registration).json()).toMatchObject({ code: 0 })
+    expect(order).toEqual(['getMchInfo', 'setpushid'])
+    const lifeData = (await appStorage(app)).lifeData as { $app: { pushid?: string } }
+    expect(lifeData.$app.pushid).toBe(body.push_clientid)
+  })
+
+  test('three calls answered with 1301 at once empty the storage and open one login page', async ({ app, request }) => {
+    await restoreSignedIn(app, 'expired-token')
+    // Hold the first three cloud calls so that their replies come back together.
+    const held: (() => Promise<void>)[] = []
+    let released = false
+    await app.route('**/cloud/**', async (route) => {
+      if (released || held.length >= 3) return route.continue()
+      held.push(() => route.continue())
+    })
+    let expired = 0
+    app.on('response', async (response) => {
+      const body = (await response.json().catch(() => null)) as { code?: number } | null
+      if (body?.code === 1301) expired++
+    })
+    await app.goto('/')
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
+    // A shared link to the home page opens a second one, which loads the cart count again.
+    await app.evaluate(() => (location.hash = '#/pages/index/index?tabID=0'))
+    await expect.poll(() => held.length).toBe(3)
+    await cloudControl(request, { action: 'force', code: 1301, msg: '登录已过期，请重新登录', count: 3 })
+    released = true
+    await Promise.all(held.map((resume) => resume()))
+    await expect.poll(() => expired).toBe(3)
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/login/index')
+    await expect(app.getByText('登录已过期，请重新登录').first()).toBeVisible()
+    await expect.poll(() => appStorage(app)).toEqual({})
+    await expect(app.locator('section.vn-page[data-route="pages_app/login/index"]')).toHaveCount(1)
+    await app.screenshot({ path: 'test-results/foundation-forced-logout.png' })
+  })
+})
