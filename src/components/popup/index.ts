@@ -1,0 +1,1 @@
+export { default as UiPopup } from './UiPopup.vue'
