@@ -17,7 +17,9 @@ beforeEach(() => resetDb())
 
 describe('stand-in ratings', () => {
   it('agree across the list tabs, the counts and the catalogue', async () => {
-    const product = db.table<{ _id: string; rating_count: number; good_rating_count: number }>('products').find((p) => p.rating_count > 12)!
+    const product = db
+      .table<{ _id: string; rating_count: number; good_rating_count: number }>('products')
+      .find((p) => p.rating_count > 12)!
     const counts = (await call('client/rating/pub/getcount', { product_id: product._id })).data as number[]
     expect(counts[0]).toBe(product.rating_count)
     expect(counts[1]).toBe(product.good_rating_count)
