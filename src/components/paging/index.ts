@@ -1,0 +1,2 @@
+export { default as PagingList } from './PagingList.vue'
+export { useListPaging, type ListPagingOptions, type ListPaging, type PageParams, type PagingView } from './useListPaging'

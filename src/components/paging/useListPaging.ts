@@ -1,0 +1,158 @@
+// The behaviour every paged list shares: it answers the paging list view's page requests from a
+// cloud route and deletes rows on confirmation.
+import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { callFunction } from '@/api/client'
+import type { CloudReply } from '@/api/types'
+import { ui } from '@/platform/ui'
+
+export interface PageParams {
+  pageNumber: number
+  pageSize: number
+}
+
+/** What a page hands the composable. */
+export interface ListPagingOptions<Row> {
+  /** Cloud function of the list call ("zel-business", "zel-im"). */
+  funName: MaybeRefOrGetter<string>
+  /** Route of the list call, read at every request. */
+  listUrl: MaybeRefOrGetter<string>
+  /** The request data: {pageNumber, pageSize} plus the page's own fields. Default: unchanged. */
+  getSendData?: (params: PageParams) => Record<string, unknown>
+  /** The rows to show from a reply's rows. Default: unchanged. */
+  formatData?: (rows: unknown[]) => Row[]
+  /** Route of the delete call on the same function. */
+  delUrl?: MaybeRefOrGetter<string | undefined>
+  /** Receives a reply's `totalData`. */
+  sendTotalData?: (totalData: unknown) => void
+}
+
+/** What the composable needs of the paging list view. */
+export interface PagingView<Row = unknown> {
+  reload(): void
+  complete(rows?: readonly Row[] | null): void
+}
+
+const TAG = '[components/paging/useListPaging.ts]'
+
+function pageOf(reply: CloudReply): { rows: unknown; totalRow: unknown; totalData: unknown } {
+  const page = reply.page
+  if (page && typeof page === 'object' && !Array.isArray(page)) {
+    const record = page as Record<string, unknown>
+    return {
+      rows: record.list,
+      totalRow: record.totalRow ?? reply.totalRow,
+      totalData: record.totalData ?? reply.totalData,
+    }
+  }
+  return { rows: reply.data, totalRow: reply.totalRow, totalData: reply.totalData }
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== ''
+}
+
+export function useListPaging<Row extends object = Record<string, unknown>>(options: ListPagingOptions<Row>) {
+  const List = ref([]) as Ref<Row[]>
+  const keyword = ref('')
+  const loaded = ref(false)
+  const totalRow = ref(0)
+  const curIndex = ref(0)
+  const delDialog = ref(false)
+  /** Bind to the paging list view: ref="paging". */
+  const paging = ref<PagingView<Row> | null>(null)
+
+  // Only the latest page request may fill the list; an older reply is dropped.
+  let latest = 0
+  let rowToDelete: Row | undefined
+
+  const getSendData = options.getSendData ?? ((params: PageParams) => ({ ...params }))
+  const formatData = options.formatData ?? ((rows: unknown[]) => rows as Row[])
+
+  function finish(ticket: number, rows: Row[]) {
+    if (ticket === latest) paging.value?.complete(rows)
+  }
+
+  function onReply(ticket: number, reply: CloudReply) {
+    if (ticket !== latest) return
+    const { rows, totalRow: replyTotal, totalData } = pageOf(reply)
+    let formatted: Row[]
+    try {
+      formatted = formatData(Array.isArray(rows) ? rows : [])
+    } catch (error) {
+      console.error(TAG, 'formatData failed', error)
+      finish(ticket, [])
+      return
+    }
+    const list = Array.isArray(formatted) ? formatted : []
+    let total = 0
+    if (present(replyTotal)) total = Number(replyTotal) || 0
+    const ownTotal = (formatted as { totalRow?: unknown } | null)?.totalRow
+    if (present(ownTotal)) total = Number(ownTotal) || 0
+    totalRow.value = total
+    finish(ticket, list)
+    if (present(totalData) && options.sendTotalData) options.sendTotalData(totalData)
+    loaded.value = true
+  }
+
+  /** Loads one page; the paging list view calls it with its page number and size. */
+  function queryList(pageNumber: number, pageSize: number) {
+    const ticket = ++latest
+    loaded.value = false
+    try {
+      const data = getSendData({ pageNumber, pageSize })
+      callFunction({
+        name: toValue(options.funName),
+        url: toValue(options.listUrl),
+        data,
+        loading: true,
+        success: (reply) => onReply(ticket, reply),
+        fail: () => finish(ticket, []),
+      })
+    } catch (error) {
+      console.error(TAG, 'page request failed', error)
+      finish(ticket, [])
+    }
+  }
+
+  /** Searches for `text`: the list starts again from page 1. */
+  function searchreturn(text: string) {
+    keyword.value = text ?? ''
+    paging.value?.reload()
+  }
+
+  function reload() {
+    paging.value?.reload()
+  }
+
+  /** Remembers the row chosen for deletion and opens the confirmation. */
+  function askDelete(index: number) {
+    curIndex.value = index
+    rowToDelete = List.value[index]
+    delDialog.value = true
+  }
+
+  /** Deletes the row chosen in askDelete, found again by its _id however the list changed since. */
+  function toDelete() {
+    delDialog.value = false
+    const row = rowToDelete
+    rowToDelete = undefined
+    const url = toValue(options.delUrl)
+    if (!row || !url) return
+    const id = (row as { _id?: unknown })._id
+    callFunction({
+      name: toValue(options.funName),
+      url,
+      data: { id, ...(row as Record<string, unknown>) },
+      loading: true,
+      success: () => {
+        ui.toast({ title: '已删除', icon: 'success' })
+        const at = List.value.findIndex((item) => (id !== undefined ? (item as { _id?: unknown })._id === id : item === row))
+        if (at !== -1) List.value.splice(at, 1)
+      },
+    })
+  }
+
+  return { List, keyword, loaded, totalRow, curIndex, delDialog, paging, queryList, searchreturn, askDelete, toDelete, reload }
+}
+
+export type ListPaging<Row extends object = Record<string, unknown>> = ReturnType<typeof useListPaging<Row>>
