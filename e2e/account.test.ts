@@ -17,7 +17,7 @@ function appStorage(page: Page) {
 const myTab = (page: Page) => page.getByRole('tablist').getByRole('tab', { name: '我的' })
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const dialogOf = (page: Page) => page.locator('.van-dialog')
-const cartBadge = (page: Page) => page.locator('[data-test="cart-badge"]')
+const cartBadge = (page: Page) => page.getByTestId('cart-badge')
 
 async function signInThroughForm(page: Page, password = 'demo1234') {
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages_app/login/index')
@@ -33,7 +33,7 @@ test.describe('sign-in, registration, recovery and the my tab', () => {
     await myTab(app).click()
     const home = topPage(app)
     await expect(home.getByText('登录即可享受优质服务')).toBeVisible()
-    await expect(home.getByText('退出登录')).toHaveCount(0)
+    await expect(home.getByText('退出登录', { exact: true })).toHaveCount(0)
     await home.getByText('点击登录').click()
 
     const sent = app.waitForRequest((request) => request.url().endsWith('/user/pub/login'))
@@ -50,7 +50,7 @@ test.describe('sign-in, registration, recovery and the my tab', () => {
     await myTab(app).click()
     await expect(centre.getByText('余额')).toBeVisible()
     await expect(centre.getByText('1288.50')).toBeVisible()
-    await expect(centre.getByText('退出登录')).toBeVisible()
+    await expect(centre.getByText('退出登录', { exact: true })).toBeVisible()
     const stored = await appStorage(app)
     expect(typeof stored.vn_id_token).toBe('string')
     expect(JSON.stringify(stored)).not.toContain('demo1234')
@@ -178,8 +178,8 @@ test.describe('sign-in, registration, recovery and the my tab', () => {
     await expect(cartBadge(app)).toHaveText('3')
     cartCount = 0
 
-    await topPage(app).getByText('退出登录').click()
-    const dialog = dialogOf(app)
+    await topPage(app).getByText('退出登录', { exact: true }).click()
+    const dialog = app.getByRole('dialog', { name: '提示' })
     await expect(dialog.getByText('提示')).toBeVisible()
     await expect(dialog.getByText('您确定要退出登录吗')).toBeVisible()
     const sent = app.waitForRequest((request) => request.url().endsWith('/user/pub/logout'))
@@ -188,7 +188,7 @@ test.describe('sign-in, registration, recovery and the my tab', () => {
 
     await expect(topPage(app).getByText('点击登录')).toBeVisible()
     await expect(topPage(app).getByText('138****8000')).toHaveCount(0)
-    await expect(topPage(app).getByText('退出登录')).toHaveCount(0)
+    await expect(topPage(app).getByText('退出登录', { exact: true })).toHaveCount(0)
     await expect(cartBadge(app)).toHaveText('0')
     const stored = await appStorage(app)
     expect(stored.vn_id_token).toBeUndefined()
