@@ -205,6 +205,15 @@ describe('BotoomOperation', () => {
 })
 
 describe('product detail page', () => {
+  it("shares once per burst of taps and alerts the platform's reason when sharing is not available", async () => {
+    serve()
+    const page = mount(ProductDetail).vm as unknown as { doAppShare: () => void }
+    page.doAppShare()
+    page.doAppShare()
+    await flushPromises()
+    expect(ui.confirms).toEqual([expect.objectContaining({ content: 'share:fail not available', showCancel: false })])
+  })
+
   type Page = { onOprationClick: (k: 'cart' | 'buy') => void; skuPopup: { show: boolean; mode: number } }
 
   it('opens the sheet only once the product has arrived, in mode 2 for the cart and 3 for buying', async () => {
