@@ -55,7 +55,7 @@ beforeEach(() => {
   installStorage(memoryStore())
   ui = fakeUi()
   answer = () => rowsReply(1, 2, 3)
-  requests = fakeHttp((request) => answer(request.data as Reply)).requests
+  requests = fakeHttp(async (request) => ({ ok: true, data: await answer(request.data as Reply), status: 200 })).requests
   registerPage('pages_shopping/product/list', ListPage)
   registerPage(
     'pages_app/search/search',
