@@ -34,7 +34,7 @@ export function inviteFromQuery(query: Query): string | undefined {
     try {
       link = decodeURIComponent(query.q)
     } catch {
-      console.warn('[login] the link parameter q could not be decoded; its invite is ignored')
+      console.warn('[pages_app/login/useLogin.ts] the link parameter q could not be decoded; its invite is ignored')
     }
     if (link !== null) {
       const fromLink = urlToObj(link).invite
@@ -55,7 +55,7 @@ export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
   const agreement = ref(false)
 
   function load(query: Query) {
-    if (present(query.scene)) console.log('[login] 存在options.scene:', query.scene)
+    if (present(query.scene)) console.log('[pages_app/login/useLogin.ts] 存在options.scene:', query.scene)
     const invite = inviteFromQuery(query)
     if (invite !== undefined) store.set('$app.invite', invite)
     const code = query.code
