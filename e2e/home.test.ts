@@ -4,7 +4,8 @@ import { test, expect, cloudControl, openRoute, topPage } from './support/app'
 const footer = (page: Page) => page.getByRole('tablist')
 const footerTexts = (page: Page) => footer(page).getByRole('tab')
 
-async function signIn(page: Page) {
+/** Signs the demo shopper in for the page and returns the token. */
+async function signIn(page: Page): Promise<string> {
   const reply = await page.request.post('/cloud/zel-business/user/pub/login', {
     data: { username: 'demo', password: 'demo1234' },
   })
@@ -18,6 +19,31 @@ async function signIn(page: Page) {
     },
     [body.token, body.data],
   )
+  return body.token
+}
+
+interface Row {
+  _id: string
+  prefix: string
+  type?: number
+  sku_list: { _id: string; stock: number; disabled?: boolean }[]
+}
+
+/** Puts `count` different products into the signed-in shopper's cart through the stand-in. */
+async function fillCart(page: Page, token: string, count: number) {
+  const list = await page.request.post('/cloud/zel-business/client/product/pub/getList', { data: { pageSize: 30 } })
+  const rows = ((await list.json()).data as Row[]).filter((row) => row.type !== 1)
+  let added = 0
+  for (const row of rows) {
+    const sku = row.sku_list.find((s) => !s.disabled && s.stock > 0)
+    if (!sku || added === count) continue
+    const reply = await page.request.post('/cloud/zel-business/client/cart/kh/savedata', {
+      headers: { token },
+      data: { prefix: row.prefix, product_id: row._id, number: 1, sku: { ...sku, buy_num: 1 } },
+    })
+    expect((await reply.json()).code).toBe(0)
+    added++
+  }
 }
 
 test.describe('home shell', () => {
@@ -32,14 +58,12 @@ test.describe('home shell', () => {
 
   test('with onlyweb true four buttons with the cart and its count', async ({ app, request }) => {
     await cloudControl(request, { action: 'set', key: 'onlyweb', value: true })
-    await signIn(app)
-    await app.route('**/cloud/zel-business/client/cart/kh/getCartCount', (route) =>
-      route.fulfill({ json: { code: 0, msg: 'ok', data: 3 } }),
-    )
+    await fillCart(app, await signIn(app), 3)
     await openRoute(app)
     await expect(footerTexts(app)).toContainText(['首页', '分类', '购物车', '我的'])
     await expect(footerTexts(app)).toHaveCount(4)
     await expect(app.getByTestId('cart-badge')).toHaveText('3')
+    await expect(app.getByTestId('header-cart-badge')).toHaveText('3')
     await expect(footer(app).getByText('百亿补贴')).toHaveCount(0)
   })
 
@@ -60,9 +84,74 @@ test.describe('home shell', () => {
     await expect(topPage(app).locator('[data-tab="message"]')).toHaveCount(1)
   })
 
+  test('a tap scrolls the page to the top, also on the selected tab', async ({ app }) => {
+    await openRoute(app)
+    const scroller = topPage(app).locator('.vn-page__scroll')
+    await expect(topPage(app).locator('.product-card')).toHaveCount(10)
+    await scroller.evaluate((el) => el.scrollTo(0, 600))
+    await footer(app).getByRole('tab', { name: '首页' }).click()
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+  })
+
   test('a tabID link opens that tab', async ({ app }) => {
     await openRoute(app, '/pages/index/index?tabID=1')
     await expect(footer(app).getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true')
     await expect(topPage(app).locator('[data-tab="categroy"]')).toHaveCount(1)
+  })
+})
+
+test.describe('home feed', () => {
+  const cards = (page: Page) => topPage(page).locator('.product-card')
+
+  test('shows the adverts and the feed sorted by sales, and loads more at the bottom', async ({ app }) => {
+    const feedRequests: Record<string, unknown>[] = []
+    app.on('request', (request) => {
+      if (request.url().endsWith('client/product/pub/getList')) feedRequests.push(request.postDataJSON())
+    })
+    await openRoute(app)
+    await expect(topPage(app).getByRole('heading', { name: '瓦尼洛好物' })).toBeVisible()
+    await expect(topPage(app).getByRole('button', { name: '零食' })).toBeVisible()
+    await expect(cards(app)).toHaveCount(10)
+    // page 1, then page 1 again after the adverts arrive
+    expect(feedRequests.slice(0, 2)).toEqual([
+      { pageNumber: 1, pageSize: 10, sort_type: 2 },
+      { pageNumber: 1, pageSize: 10, sort_type: 2 },
+    ])
+    const firstTitle = await cards(app).first().locator('.product-card__title').textContent()
+    await topPage(app)
+      .locator('.vn-page__scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards(app)).toHaveCount(20)
+    expect(feedRequests.at(-1)).toEqual({ pageNumber: 2, pageSize: 10, sort_type: 2 })
+    await expect(cards(app).first().locator('.product-card__title')).toHaveText(firstTitle ?? '')
+    await expect(cards(app).first().locator('.product-card__picture')).toHaveClass(/loaded/)
+  })
+
+  test('a tap on a product card opens its detail with root and id', async ({ app }) => {
+    const listReply = app.waitForResponse((response) => response.url().endsWith('client/product/pub/getList'))
+    await openRoute(app)
+    const rows = (await (await listReply).json()).data as { _id: string; prefix: string; title: string }[]
+    const card = cards(app).filter({ hasText: rows[1].title })
+    await card.click()
+    await expect(app).toHaveURL(/#\/pages_shopping\/product\/detail\?/)
+    const query = new URLSearchParams(new URL(app.url()).hash.split('?')[1])
+    expect(Object.fromEntries(query)).toEqual({ page: 'home', root: rows[1].prefix, id: rows[1]._id })
+  })
+
+  test('a navigator entry opens its route with the query', async ({ app }) => {
+    await openRoute(app)
+    await topPage(app).getByRole('button', { name: '水果' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/list')
+    expect(decodeURIComponent(new URL(app.url()).hash)).toContain('cate_name=水果')
+  })
+
+  test('a refused advert call leaves the header empty and the feed shown', async ({ app }) => {
+    await app.route('**/cloud/zel-business/client/advert/pub/getAdvertList', (route) =>
+      route.fulfill({ json: { code: 1, msg: '广告维护中' } }),
+    )
+    await openRoute(app)
+    await expect(app.getByText('广告维护中')).toBeVisible()
+    await expect(cards(app)).toHaveCount(10)
+    await expect(topPage(app).getByRole('heading', { name: '瓦尼洛好物' })).toHaveCount(0)
   })
 })

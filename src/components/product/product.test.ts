@@ -125,6 +125,23 @@ describe('product list widget', () => {
     expect(row.loaded).toBe(true)
   })
 
+  it('fades in the new rows of a reload of the same products', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(MixProductList, { props: { list: [product(1)] } })
+    const before = wrapper.find('img').element
+    await wrapper.find('img').trigger('load')
+    vi.advanceTimersByTime(100)
+    const fresh = product(1)
+    await wrapper.setProps({ list: [fresh] })
+    // a new picture element, so the browser reports its load for the new row
+    expect(wrapper.find('img').element).not.toBe(before)
+    await wrapper.find('img').trigger('load')
+    vi.advanceTimersByTime(100)
+    await nextTick()
+    expect(fresh.loaded).toBe(true)
+    expect(wrapper.find('.product-card__picture').classes()).toContain('loaded')
+  })
+
   it('opens product detail with the page tag, root and id encoded', async () => {
     const push = vi.spyOn(runtime, 'push').mockResolvedValue(true)
     const wrapper = mount(MixProductList, { props: { page: 'home', list: [product(1, { _id: 'a&b', prefix: 'shop one' })] } })
