@@ -109,6 +109,21 @@ test.describe('keyword search and the product list', () => {
     await expect.poll(() => lists.at(-1)?.keyword).toBe('a&b#c%')
   })
 
+  test('a link to the hot list pages on when scrolled to the bottom', async ({ app }) => {
+    const lists = recordCalls(app, 'client/product/pub/getList')
+    await openRoute(app, `/${LIST_ROUTE}?isHot=1`)
+    await expect(cardTitles(app)).toHaveCount(10)
+    await topPage(app)
+      .locator('.vn-page__scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cardTitles(app)).toHaveCount(12)
+    expect(lists.map(({ pageNumber, is_hot }) => ({ pageNumber, is_hot }))).toEqual([
+      { pageNumber: 1, is_hot: 1 },
+      { pageNumber: 2, is_hot: 1 },
+    ])
+    await expect(topPage(app).getByText('没有更多了')).toBeVisible()
+  })
+
   test('an empty box searches nothing; a card opens product detail', async ({ app }) => {
     const saves = recordCalls(app, 'client/keyword/pub/savedata')
     await openRoute(app, `/${SEARCH_ROUTE}`)
