@@ -59,6 +59,7 @@ const HOSTILE_CONTENT = [
   '<form action="https://example.invalid/steal"><input name="pwd" value="请输入密码"></form>',
   '<div style="position: fixed; inset: 0; z-index: 9999; color: #c00; background: url(https://example.invalid/track.png)">全屏遮罩</div>',
   '<p onclick="window.__vnInjected = 5"><a href="#care">查看保养说明</a></p>',
+  '<div id="app" class="van-overlay">借用应用样式的内容</div>',
   '<table><tr><th>尺寸</th><th>重量</th><th>材质</th><th>产地</th><th>保修</th><th>包装</th></tr>',
   '<tr><td>120 × 80 × 40 cm</td><td>12 kg</td><td>实木</td><td>浙江</td><td>两年</td><td>纸箱</td></tr></table>',
   '<h4 id="care">保养说明</h4><p>请用干布擦拭，避免暴晒。</p>',

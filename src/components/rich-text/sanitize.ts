@@ -67,6 +67,10 @@ const ALLOWED_TAGS = [
   'var',
 ]
 
+/** Prefix that the sanitiser gives every id in the content. */
+export const CONTENT_ID_PREFIX = 'user-content-'
+
+// No "class": the app's own stylesheets (overlays, fixed bars) must not apply to content.
 const ALLOWED_ATTR = [
   'href',
   'src',
@@ -75,7 +79,6 @@ const ALLOWED_ATTR = [
   'width',
   'height',
   'style',
-  'class',
   'id',
   'colspan',
   'rowspan',
@@ -174,6 +177,8 @@ const CONFIG: Config = {
   ALLOW_ARIA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
   KEEP_CONTENT: true,
+  // Ids get a prefix so content can never take over an id (or class rules) of the app itself.
+  SANITIZE_NAMED_PROPS: true,
 }
 
 function escapeText(text: string): string {
