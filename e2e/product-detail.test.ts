@@ -1,0 +1,167 @@
+import type { Page, Request } from '@playwright/test'
+import { test, expect, openRoute, topPage } from './support/app'
+
+const GUARD = '/pages_shopping/product/detail?root=zel_shop_a&id=prod_guard'
+const sheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' })
+const bottomBar = (page: Page) => topPage(page).locator('.van-action-bar')
+const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
+
+function hashQuery(page: Page) {
+  const hash = new URL(page.url()).hash.slice(1)
+  const mark = hash.indexOf('?')
+  return {
+    route: hash.slice(1, mark === -1 ? undefined : mark),
+    query: new URLSearchParams(mark === -1 ? '' : hash.slice(mark + 1)),
+  }
+}
+
+/** Picks the first value that can be chosen in each group still without a choice, group by group. */
+async function chooseFirstSpecs(page: Page) {
+  const groups = sheet(page).locator('.mix-sku__group')
+  for (let g = 0; g < (await groups.count()); g++) {
+    const group = groups.nth(g)
+    if (await group.locator('[aria-pressed="true"]').count()) continue
+    await group.locator('.mix-sku__value:not([disabled])').first().click()
+  }
+}
+
+async function signInOnLoginPage(page: Page) {
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages_app/login/index')
+  await topPage(page).getByPlaceholder('请输入手机号码').fill('13800138000')
+  await topPage(page).getByPlaceholder('请输入密码').fill('demo1234')
+  await topPage(page).getByRole('checkbox').click()
+  await topPage(page).getByRole('button', { name: '登录' }).click()
+}
+
+const savedataRequest = (page: Page) => page.waitForRequest((r: Request) => r.url().endsWith('/client/cart/kh/savedata'))
+
+test.describe('product detail and the specification sheet', () => {
+  test('from the feed: signed out reaches the login page, then adds two and the cart badge rises', async ({ app }) => {
+    await openRoute(app)
+    // An ordinary product with a specification group (the first card is buy-now-only goods).
+    await topPage(app).getByRole('link').filter({ hasText: '氮化镓快充头 65W' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/detail')
+    const { query } = hashQuery(app)
+    expect(query.get('root')).toBeTruthy()
+    expect(query.get('id')).toBeTruthy()
+    await expect(topPage(app).getByText('图文详情')).toBeVisible()
+
+    // Signed out: the cart call comes back with a logout code and the login page opens.
+    await bottomBar(app).getByRole('button', { name: '加入购物车' }).click()
+    await chooseFirstSpecs(app)
+    await sheet(app).getByRole('button', { name: '加入购物车' }).click()
+    await signInOnLoginPage(app)
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/detail')
+
+    const badge = bottomBar(app).locator('.van-badge')
+    await expect(badge).toHaveCount(0)
+    await bottomBar(app).getByRole('button', { name: '加入购物车' }).click()
+    await expect(sheet(app).getByRole('button', { name: '立即购买' })).toHaveCount(0)
+    await chooseFirstSpecs(app)
+    await sheet(app).locator('.van-stepper__plus').click()
+    await expect(sheet(app).getByRole('spinbutton')).toHaveValue('2')
+    const sent = savedataRequest(app)
+    await sheet(app).getByRole('button', { name: '加入购物车' }).click()
+    const body = (await sent).postDataJSON()
+    expect(body).toMatchObject({ prefix: query.get('root'), product_id: query.get('id'), number: 2 })
+    expect(body.sku).toMatchObject({ buy_num: 2 })
+    expect(typeof body.sku._id).toBe('string')
+    await expect(toast(app, '加入购物车成功')).toBeVisible()
+    await expect(sheet(app)).toHaveCount(0)
+    await expect(badge).toHaveText('1')
+    await app.screenshot({ path: 'test-results/product-detail-added.png' })
+
+    // Favourite, then customer service replaces the page by the chat with the product card.
+    const fav = bottomBar(app).getByRole('button', { name: '收藏' })
+    await fav.click()
+    await expect(fav.locator('.van-icon-star')).toBeVisible()
+    await bottomBar(app).getByRole('button', { name: '客服' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_im/chat_page/index')
+    const chat = hashQuery(app).query
+    expect(chat.get('conversation_id')).toBeTruthy()
+    expect(JSON.parse(chat.get('goods') ?? '{}')).toMatchObject({ _id: query.get('id'), prefix: query.get('root'), body: '商品' })
+  })
+
+  test('buy now opens order confirmation with the chosen SKU in its data', async ({ app }) => {
+    await openRoute(app, GUARD)
+    await bottomBar(app).getByRole('button', { name: '立即购买' }).click()
+    await sheet(app).getByRole('button', { name: '原木色' }).click()
+    await expect(sheet(app).getByText('已选：原木色')).toBeVisible()
+    await sheet(app).getByRole('button', { name: '立即购买' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/order/createOrder')
+    const data = JSON.parse(hashQuery(app).query.get('data') ?? '{}')
+    expect(data).toMatchObject({
+      cate_name: 'Product',
+      prefix: 'zel_shop_a',
+      product_id: 'prod_guard',
+      number: 1,
+      sku: { _id: 'sku_guard_1', sku_name_arr: ['原木色'], price: 88, buy_num: 1, goods_name: '实木小边几（图文详情示例）' },
+    })
+  })
+
+  test('values out of stock, switched off or hidden cannot be chosen', async ({ app }) => {
+    await openRoute(app, GUARD)
+    await topPage(app).getByRole('button', { name: '购买类型' }).click()
+    const values = sheet(app).locator('.mix-sku__value')
+    await expect(values).toHaveText(['原木色', '胡桃色', '白橡色', '黑檀色'])
+    for (const name of ['胡桃色', '白橡色', '黑檀色']) {
+      const value = sheet(app).getByRole('button', { name })
+      await expect(value).toBeDisabled()
+      await value.click({ force: true })
+      await expect(value).toHaveAttribute('aria-pressed', 'false')
+    }
+    await expect(sheet(app).getByText(/^已选：$/)).toBeVisible()
+    await app.locator('[data-test="sku-mask"]').click({ position: { x: 20, y: 20 } })
+    await expect(sheet(app)).toHaveCount(0)
+  })
+
+  test('hostile rich text shows its text and runs nothing', async ({ app }) => {
+    const dialogs: string[] = []
+    app.on('dialog', (dialog) => {
+      dialogs.push(dialog.message())
+      void dialog.dismiss()
+    })
+    await openRoute(app, GUARD)
+    const content = topPage(app).locator('.vn-rich-text')
+    await expect(content.getByText('这款样品用来检查图文详情的显示。')).toBeVisible()
+    await expect(content.locator('img')).toHaveCount(1)
+    await expect(content.locator('script, iframe, svg, form, input, [onerror], [onclick]')).toHaveCount(0)
+    await expect(content.locator('a[href^="java" i], a[href*="script:" i]')).toHaveCount(0)
+    // Content cannot borrow the app's ids or classes.
+    await expect(content.locator('[class], #app')).toHaveCount(0)
+    await expect(content.getByText('借用应用样式的内容')).toHaveCSS('position', 'static')
+    const cover = content.getByText('全屏遮罩')
+    await expect(cover).toHaveCSS('position', 'static')
+    expect(await cover.getAttribute('style')).not.toMatch(/url|z-index/)
+
+    const before = app.url()
+    await content.getByText('点此领取优惠').click()
+    await content.getByText('再点一次').click()
+    await content.getByText('查看保养说明').click()
+    await expect(content.getByText('保养说明', { exact: true })).toBeInViewport()
+    expect(app.url()).toBe(before)
+    expect(await app.evaluate(() => (window as { __vnInjected?: unknown }).__vnInjected)).toBeUndefined()
+    expect(dialogs).toEqual([])
+    await expect(content.locator('table')).toHaveCSS('overflow-x', 'auto')
+  })
+
+  test('a shared link stores its invite code and its back arrow lands on the home page', async ({ app }) => {
+    await openRoute(app, `${GUARD}&isShare=1&inviteCode=VN8888`)
+    await expect(topPage(app).getByText('实木小边几（图文详情示例）')).toBeVisible()
+    expect(await app.evaluate(() => localStorage.getItem('inviteCode'))).toBe('"VN8888"')
+    // No share target is configured in a browser build.
+    await expect(topPage(app).getByText('立即分享')).toHaveCount(0)
+    const history = await app.evaluate(() => JSON.parse(localStorage.getItem('productHistory') ?? '[]'))
+    expect(history.map((p: { _id: string }) => p._id)).toEqual(['prod_guard'])
+    await topPage(app).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
+  test('a missing product toasts and goes back', async ({ app }) => {
+    await openRoute(app)
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
+    await app.evaluate(() => (location.hash = '#/pages_shopping/product/detail?root=zel_shop_a&id=nope'))
+    await expect(toast(app, '产品不存在或已下架')).toBeVisible()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 4000 })
+  })
+})
