@@ -1,8 +1,7 @@
 // Toasts, one loading overlay, confirm dialogs and action sheets. Toasts are independent of the overlay.
 import { reactive } from 'vue'
-import { showToast, closeToast, showDialog } from 'vant'
+import { showToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -27,13 +26,13 @@ export interface ActionSheetOptions {
 
 interface UiState {
   loading: { visible: boolean; title: string; mask: boolean }
-  sheet: { visible: boolean; title: string; items: string[]; resolve: ((index: number) => void) | null }
+  sheet: { used: boolean; visible: boolean; title: string; items: string[]; resolve: ((index: number) => void) | null }
 }
 
 /** Rendered by <PlatformUiHost>; exported for it and for tests. */
 export const uiState = reactive<UiState>({
   loading: { visible: false, title: '', mask: true },
-  sheet: { visible: false, title: '', items: [], resolve: null },
+  sheet: { used: false, visible: false, title: '', items: [], resolve: null },
 })
 
 export interface UiBackend {
@@ -50,7 +49,8 @@ const vantBackend: UiBackend = {
   hideToast() {
     closeToast()
   },
-  confirm({ title = '', content = '', confirmText = '确定', cancelText = '取消', showCancel = true }) {
+  async confirm({ title = '', content = '', confirmText = '确定', cancelText = '取消', showCancel = true }) {
+    const { showDialog } = await import('./vantDialog')
     return showDialog({
       title,
       message: content,
@@ -120,7 +120,7 @@ export const ui = {
   actionSheet({ itemList, title = '' }: ActionSheetOptions): Promise<number> {
     uiState.sheet.resolve?.(-1)
     return new Promise((resolve) => {
-      Object.assign(uiState.sheet, { visible: true, title, items: itemList, resolve })
+      Object.assign(uiState.sheet, { used: true, visible: true, title, items: itemList, resolve })
     })
   },
   settleActionSheet(index: number): void {
