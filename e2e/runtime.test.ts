@@ -41,6 +41,7 @@ test.describe('page runtime in the browser', () => {
 
   test('a reload keeps the whole stack', async ({ app }) => {
     await app.goto('/')
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
     await app.evaluate(() => (location.hash = '#/pages_app/set/about'))
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/set/about')
     await app.reload()
@@ -58,4 +59,35 @@ test.describe('page runtime in the browser', () => {
     await bar.getByRole('button', { name: '返回' }).click()
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
   })
+})
+
+test('a back-press hook of the top page cancels the browser back button', async ({ app }) => {
+  await app.goto('/')
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
+  await app.evaluate(() => (location.hash = '#/pages_app/set/about'))
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/set/about')
+  // Give the top page a back-press hook that cancels, the way a page registers one.
+  await app.evaluate(() => {
+    type Node = {
+      component?: { props?: { entry?: { route: string; hooks: { backPress: Set<() => boolean> } } }; subTree?: Node }
+      children?: unknown
+    }
+    // the root vnode that Vue keeps on its container
+    const root = (document.querySelector('#app') as unknown as { _vnode: Node })._vnode
+    const found: NonNullable<NonNullable<Node['component']>['props']>['entry'][] = []
+    const walk = (node: Node | undefined) => {
+      if (!node) return
+      const entry = node.component?.props?.entry
+      if (entry) found.push(entry)
+      walk(node.component?.subTree)
+      if (Array.isArray(node.children)) for (const child of node.children) walk(child as Node)
+    }
+    walk(root)
+    const top = found.find((entry) => entry?.route === 'pages_app/set/about')
+    top?.hooks.backPress.add(() => true)
+  })
+  await app.goBack()
+  await app.waitForTimeout(300)
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/set/about')
+  await expect(app).toHaveURL(/#\/pages_app\/set\/about$/)
 })

@@ -49,6 +49,7 @@ interface HistoryState {
 let nextId = 1
 const state = reactive({ entries: [] as PageEntry[] })
 let notFoundHandler: ((info: NotFound) => void) | null = null
+let entryUrl = '/pages/index/index'
 let useHistory = false
 
 function emptyHooks(): Record<HookName, Set<Hook>> {
@@ -159,17 +160,31 @@ function goHistory(delta: number) {
   )
 }
 
-async function onPopState(event: PopStateEvent) {
+function onPopState(event: PopStateEvent) {
   if (expectedPop) {
     expectedPop()
     return
   }
   const target = event.state as HistoryState | null
+  const hashUrl = location.hash.slice(1)
+  // Applied after any navigation still loading its page, in the order the browser reported them.
+  void serial(null, () => followHistory(target, hashUrl))
+}
+
+async function followHistory(target: HistoryState | null, hashUrl: string) {
   const current = state.entries
   if (!target || target.vn !== 1) {
+    if (!hashUrl || hashUrl === '/') {
+      // Back to the address the app was opened with: the entry page.
+      const removed = current.splice(1)
+      hide(removed[removed.length - 1])
+      unload(removed)
+      if (current[0]?.url !== entryUrl) await openInPlace(entryUrl)
+      else enqueueHistory(() => history.replaceState(historyState(), '', `#${entryUrl}`))
+      return
+    }
     // The hash was edited by hand: open what it names on top of the stack.
-    const url = location.hash.slice(1) || '/'
-    await openInPlace(url)
+    await openInPlace(hashUrl)
     return
   }
   let common = 0
@@ -191,7 +206,7 @@ async function onPopState(event: PopStateEvent) {
     const entry = await createEntry(item.url, item.id)
     if (entry) state.entries.push(entry)
   }
-  if (!state.entries.length) await openFirst(location.hash.slice(1))
+  if (!state.entries.length) await openFirst(hashUrl)
 }
 
 async function openInPlace(url: string) {
@@ -219,6 +234,21 @@ async function openFirst(url: string) {
   } else {
     reportNotFound(url)
   }
+}
+
+/** The first page, or after a reload the whole stack named by the history entry. */
+async function openStart(hashUrl: string, saved: HistoryState | null) {
+  if (saved?.vn === 1 && saved.stack.length && saved.stack[saved.stack.length - 1].url === hashUrl) {
+    for (const item of saved.stack) {
+      const entry = await createEntry(item.url, item.id)
+      if (entry) state.entries.push(entry)
+    }
+    if (state.entries.length) {
+      writeHistory('replace')
+      return
+    }
+  }
+  await openFirst(hashUrl && hashUrl !== '/' ? hashUrl : entryUrl)
 }
 
 // ---- navigation ------------------------------------------------------------------------------
@@ -325,23 +355,14 @@ export const runtime = {
    * Starts on the URL in the hash (or the entry page). After a reload the whole stack named by the
    * history entry is rebuilt.
    */
-  async start(options: { entryUrl: string; history?: boolean }): Promise<void> {
+  start(options: { entryUrl: string; history?: boolean }): Promise<void> {
     useHistory = options.history ?? typeof window !== 'undefined'
     state.entries.splice(0)
     const hashUrl = useHistory ? location.hash.slice(1) : ''
     const saved = useHistory ? (history.state as HistoryState | null) : null
-    if (useHistory) window.addEventListener('popstate', (event) => void onPopState(event))
-    if (saved?.vn === 1 && saved.stack.length && saved.stack[saved.stack.length - 1].url === hashUrl) {
-      for (const item of saved.stack) {
-        const entry = await createEntry(item.url, item.id)
-        if (entry) state.entries.push(entry)
-      }
-      if (state.entries.length) {
-        writeHistory('replace')
-        return
-      }
-    }
-    await openFirst(hashUrl && hashUrl !== '/' ? hashUrl : options.entryUrl)
+    if (useHistory) window.addEventListener('popstate', onPopState)
+    entryUrl = options.entryUrl
+    return serial(null, () => openStart(hashUrl, saved))
   },
   /** Test helper: empty the stack without hooks. */
   reset(): void {
