@@ -75,6 +75,9 @@ test.describe('app foundation', () => {
     const held: (() => Promise<void>)[] = []
     let released = false
     await app.route('**/cloud/**', async (route) => {
+      // The home feed stores its adverts' pictures when they arrive; hold them back so that what is
+      // left in storage is only what the sign-out left.
+      if (route.request().url().includes('/client/advert/')) return
       if (released || held.length >= 3) return route.continue()
       held.push(() => route.continue())
     })
