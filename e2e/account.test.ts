@@ -1,18 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, cloudControl, openRoute, topPage } from './support/app'
-
-const PLATFORM_PREFIX = '__vn_platform__:'
-
-function appStorage(page: Page) {
-  return page.evaluate((prefix) => {
-    const entries: Record<string, unknown> = {}
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i) as string
-      if (!key.startsWith(prefix)) entries[key] = JSON.parse(localStorage.getItem(key) as string)
-    }
-    return entries
-  }, PLATFORM_PREFIX)
-}
+import { test, expect, appStorage, cloudControl, openRoute, topPage } from './support/app'
 
 const myTab = (page: Page) => page.getByRole('tablist').getByRole('tab', { name: '我的' })
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })

@@ -1,32 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, cloudControl, topPage } from './support/app'
+import { test, expect, appStorage, cloudControl, seedSignedIn, topPage } from './support/app'
 
-const PLATFORM_PREFIX = '__vn_platform__:'
-
-/** The app's own keys of local storage (the platform layer keeps its device ids apart). */
-function appStorage(page: Page) {
-  return page.evaluate((prefix) => {
-    const entries: Record<string, unknown> = {}
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i) as string
-      if (!key.startsWith(prefix)) entries[key] = JSON.parse(localStorage.getItem(key) as string)
-    }
-    return entries
-  }, PLATFORM_PREFIX)
-}
-
-/** Starts the app as a user who signed in during an earlier run. */
-async function restoreSignedIn(page: Page, token: string) {
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem(
-      'lifeData',
-      JSON.stringify({ $app: {}, $user: { userInfo: { _id: 'demo-shopper', nickname: '演示用户' } } }),
-    )
-    localStorage.setItem('vn_id_token', JSON.stringify(stored))
-  }, token)
-}
+const restoreSignedIn = (page: Page, token: string) => seedSignedIn(page, token, { _id: 'demo-shopper', nickname: '演示用户' })
 
 test.describe('app foundation', () => {
   test('a first start loads the merchant record and persists both store modules', async ({ app }) => {

@@ -1,26 +1,10 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, cloudControl, openRoute, topPage } from './support/app'
+import { test, expect, cloudControl, openRoute, signInAsDemo, topPage } from './support/app'
 
 const footer = (page: Page) => page.getByRole('tablist')
 const footerTexts = (page: Page) => footer(page).getByRole('tab')
 
 /** Signs the demo shopper in for the page and returns the token. */
-async function signIn(page: Page): Promise<string> {
-  const reply = await page.request.post('/cloud/zel-business/user/pub/login', {
-    data: { username: 'demo', password: 'demo1234' },
-  })
-  const body = await reply.json()
-  expect(body.code).toBe(0)
-  await page.addInitScript(
-    ([token, user]) => {
-      if (localStorage.getItem('vn_id_token')) return
-      localStorage.setItem('vn_id_token', JSON.stringify(token))
-      localStorage.setItem('lifeData', JSON.stringify({ $user: { userInfo: user } }))
-    },
-    [body.token, body.data],
-  )
-  return body.token
-}
 
 interface Row {
   _id: string
@@ -58,7 +42,7 @@ test.describe('home shell', () => {
 
   test('with onlyweb true four buttons with the cart and its count', async ({ app, request }) => {
     await cloudControl(request, { action: 'set', key: 'onlyweb', value: true })
-    await fillCart(app, await signIn(app), 3)
+    await fillCart(app, await signInAsDemo(app), 3)
     await openRoute(app)
     await expect(footerTexts(app)).toContainText(['首页', '分类', '购物车', '我的'])
     await expect(footerTexts(app)).toHaveCount(4)

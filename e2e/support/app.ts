@@ -24,3 +24,41 @@ export function topPage(page: Page) {
 }
 
 export { expect }
+
+const PLATFORM_PREFIX = '__vn_platform__:'
+
+/** The app's own keys of local storage (the platform layer keeps its device ids apart). */
+export function appStorage(page: Page) {
+  return page.evaluate((prefix) => {
+    const entries: Record<string, unknown> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) as string
+      if (!key.startsWith(prefix)) entries[key] = JSON.parse(localStorage.getItem(key) as string)
+    }
+    return entries
+  }, PLATFORM_PREFIX)
+}
+
+/** Starts the app as a user who signed in during an earlier run (seeded once per tab). */
+export async function seedSignedIn(page: Page, token: string, userInfo: Record<string, unknown>) {
+  await page.addInitScript(
+    ([stored, user]) => {
+      if (sessionStorage.getItem('vn-e2e-seeded')) return
+      sessionStorage.setItem('vn-e2e-seeded', '1')
+      localStorage.setItem('lifeData', JSON.stringify({ $app: {}, $user: { userInfo: user } }))
+      localStorage.setItem('vn_id_token', JSON.stringify(stored))
+    },
+    [token, userInfo] as const,
+  )
+}
+
+/** Signs the demo shopper in at the stand-in and starts the app with that session. */
+export async function signInAsDemo(page: Page): Promise<string> {
+  const reply = await page.request.post('/cloud/zel-business/user/pub/login', {
+    data: { username: '13800138000', password: 'demo1234' },
+  })
+  const body = await reply.json()
+  expect(body.code).toBe(0)
+  await seedSignedIn(page, body.token, body.data)
+  return body.token
+}
