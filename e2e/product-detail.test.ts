@@ -35,10 +35,10 @@ async function signInOnLoginPage(page: Page) {
 
 const savedataRequest = (page: Page) => page.waitForRequest((r: Request) => r.url().endsWith('/client/cart/kh/savedata'))
 
-test.describe('product detail and the specification sheet', () => {
+test.describe('product detail and the SKU sheet', () => {
   test('from the feed: signed out reaches the login page, then adds two and the cart badge rises', async ({ app }) => {
     await openRoute(app)
-    // An ordinary product with a specification group (the first card is buy-now-only goods).
+    // An ordinary product with a option group (the first card is buy-now-only goods).
     await topPage(app).getByRole('link').filter({ hasText: '氮化镓快充头 65W' }).click()
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/detail')
     const { query } = hashQuery(app)

@@ -1,11 +1,11 @@
 // Catalogue records as the backend sends them. Amounts are yuan; screens format them from fen.
 
-/** One value of a specification group, e.g. "红色". */
+/** One value of a option group, e.g. "红色". */
 export interface SpecValue {
   name: string
 }
 
-/** One specification group the SKU sheet lists, e.g. "颜色" with its values. */
+/** One option group the SKU sheet lists, e.g. "颜色" with its values. */
 export interface SpecGroup {
   name: string
   list: SpecValue[]
@@ -16,7 +16,7 @@ export interface Sku {
   _id: string
   /** "默认" for the single default SKU of a product without specifications. */
   sku_name: string
-  /** The value of each specification group, in group order; ["默认"] for the default SKU. */
+  /** The value of each option group, in group order; ["默认"] for the default SKU. */
   sku_name_arr: string[]
   price: number
   market_price?: number
@@ -68,7 +68,7 @@ export interface Product {
   goods_tags?: GoodsTag[]
   attribute?: string
   sku_list?: Sku[]
-  /** The specification groups of the SKU sheet. */
+  /** The option groups of the SKU sheet. */
   spec_list?: SpecGroup[]
   /** 1 marks goods of the "同城" kind. */
   type?: number

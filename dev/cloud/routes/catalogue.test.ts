@@ -53,7 +53,7 @@ describe('catalogue routes', () => {
     expect(wrong).toMatchObject({ code: 1, msg: '产品不存在或已下架' })
   })
 
-  it('gives every product SKUs that match its specification groups', async () => {
+  it('gives every product SKUs that match its option groups', async () => {
     const rows = (await call('client/product/pub/getList', { pageSize: 100 })).data as {
       sku_list: { sku_name_arr: string[] }[]
       spec_list: { list: unknown[] }[]

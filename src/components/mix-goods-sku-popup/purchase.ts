@@ -1,4 +1,4 @@
-// What hosts of the specification sheet do with a choice: the cart request, the purchase rule of a
+// What hosts of the SKU sheet do with a choice: the cart request, the purchase rule of a
 // product, and the three buy-now records that order confirmation takes.
 import { callFunction } from '@/api/client'
 import { bus, buildUrl, ui } from '@/platform'

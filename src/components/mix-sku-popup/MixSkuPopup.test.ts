@@ -85,7 +85,7 @@ describe('MixSkuPopup', () => {
     expect(buttons(sheet({ localdata: soldOut, mode: 1 }))).toEqual([['该商品已售罄', true]])
   })
 
-  it('hides groups and the chosen line for a product with one specification, and hands over its SKU', async () => {
+  it('hides groups and the chosen line for a product with a single SKU, and hands over its SKU', async () => {
     const wrapper = sheet({ localdata: SINGLE, mode: 2 })
     expect(wrapper.find('.mix-sku__group').exists()).toBe(false)
     expect(wrapper.find('[data-test="sku-chosen"]').exists()).toBe(false)

@@ -1,4 +1,4 @@
-// The rules of the specification sheet, apart from its screen: which values can be chosen, which SKU a
+// The rules of the SKU sheet, apart from its screen: which values can be chosen, which SKU a
 // choice names, the price and stock shown, and the quantity bounds.
 import { priceFormat, toFen } from '@/common/format/price'
 import type { Product, Sku, SkuChoice } from '@/types/catalogue'
@@ -29,7 +29,7 @@ export const DEFAULT_MAX_BUY = 100000
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
-/** The specification groups of a product, with malformed entries left out. */
+/** The option groups of a product, with malformed entries left out. */
 export function readGroups(product: unknown, field = 'spec_list'): { name: string; list: { name: string; ishow?: unknown }[] }[] {
   const groups = isRecord(product) ? product[field] : undefined
   if (!Array.isArray(groups)) return []
@@ -54,7 +54,7 @@ export const stockOf = (sku: Sku): number => Math.max(0, Math.floor(Number(sku.s
 /** A SKU can be bought when it is not switched off and has stock. */
 export const buyable = (sku: Sku): boolean => sku.disabled !== true && stockOf(sku) > 0
 
-/** A product with specification groups to choose from (not just the single default SKU). */
+/** A product with option groups to choose from (not just the single default SKU). */
 export function hasSpecs(groups: readonly unknown[], skus: readonly Sku[]): boolean {
   if (!groups.length) return false
   return !(skus.length === 1 && skus[0].sku_name_arr[0] === '默认')

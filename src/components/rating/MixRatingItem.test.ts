@@ -72,7 +72,7 @@ describe('MixRatingItem', () => {
     expect(view.lit).toBe(lit)
   })
 
-  it('prints the time on the merchant clock, the bought specification and the reply', () => {
+  it('prints the time on the merchant clock, the bought SKU and the reply', () => {
     const { text } = card({ sku: '黑色 M', reply: '感谢支持' })
     expect(text).toContain('2024/03/05 08:07')
     expect(text).toContain('购买类型：黑色 M')
@@ -80,7 +80,7 @@ describe('MixRatingItem', () => {
     expect(text).toContain('很好用')
   })
 
-  it('leaves out the specification, the reply and the pictures when empty', () => {
+  it('leaves out the SKU, the reply and the pictures when empty', () => {
     const { wrapper, text } = card({})
     expect(text).not.toContain('购买类型')
     expect(text).not.toContain('卖家回复')

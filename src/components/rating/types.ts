@@ -16,7 +16,7 @@ export interface Rating {
   images?: string[]
   /** ms since the epoch */
   add_time?: number
-  /** The specification bought. */
+  /** The SKU option bought. */
   sku?: string
   /** The seller's answer. */
   reply?: string
