@@ -10,6 +10,7 @@ import type { Product } from '@/types/catalogue'
 import { addProductHistory, HISTORY_KEY, productGoodsCard } from './records'
 import ProductPageHeader from './ProductPageHeader.vue'
 import BotoomOperation from './BotoomOperation.vue'
+import MixProductDetailSwiper from './MixProductDetailSwiper.vue'
 import ProductDetail from '../detail.vue'
 
 const product = (id: string, extra: Partial<Product> = {}) =>
@@ -75,6 +76,29 @@ describe('customer-service card', () => {
     const card = productGoodsCard({ ...product('g1', { thumb: '/t.png' }), sku_list: skus as Product['sku_list'] })
     expect(card).toEqual({ _id: 'g1', title: 'g1', thumb: '/t.png', price, prefix: 'shopA', body: '商品' })
     expect(Object.keys(card)).toEqual(['_id', 'title', 'thumb', 'price', 'prefix', 'body'])
+  })
+})
+
+describe('MixProductDetailSwiper', () => {
+  type Swiper = { renderList: { src: string; loaded: boolean }[] }
+
+  it('fades in the first pictures it receives after the empty start, and shows later lists at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const wrapper = mount(MixProductDetailSwiper, { props: { list: [] } })
+    const vm = wrapper.vm as unknown as Swiper
+    expect(wrapper.find('.detail-swiper__dot').exists()).toBe(false)
+    await wrapper.setProps({ list: ['/a.png', '/b.png'] })
+    expect(vm.renderList).toEqual([
+      { src: '/a.png', loaded: false },
+      { src: '/b.png', loaded: false },
+    ])
+    await wrapper.find('img').trigger('load')
+    vi.advanceTimersByTime(99)
+    expect(vm.renderList[0].loaded).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(vm.renderList[0].loaded).toBe(true)
+    await wrapper.setProps({ list: ['/c.png'] })
+    expect(vm.renderList).toEqual([{ src: '/c.png', loaded: true }])
   })
 })
 
