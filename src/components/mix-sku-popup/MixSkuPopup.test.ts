@@ -138,6 +138,20 @@ describe('MixSkuPopup', () => {
     expect(vm.selectNum).toBe(3)
   })
 
+  it('shows the held quantity again when a typed one falls between strict steps', async () => {
+    const wrapper = sheet({
+      localdata: { ...SINGLE, sku_list: [sku('d', ['默认'], 30, 99)] },
+      stepBuyNum: 5,
+      stepStrictly: true,
+      minBuyNum: 5,
+    })
+    const input = wrapper.find('.van-stepper__input')
+    await input.setValue('6')
+    await input.trigger('blur')
+    expect((wrapper.vm as unknown as { selectNum: number }).selectNum).toBe(5)
+    expect((wrapper.find('.van-stepper__input').element as HTMLInputElement).value).toBe('5')
+  })
+
   it('draws a long price text smaller', () => {
     const wide = { ...MANY, sku_list: [sku('a', ['黑色', 'M'], 1299, 3), sku('b', ['白色', 'L'], 12999, 3)] }
     const wrapper = sheet({ localdata: wide })
