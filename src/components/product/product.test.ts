@@ -111,6 +111,14 @@ describe('product list widget', () => {
     expect(wrapper.findAll('.product-card__title').map((t) => t.text())).toEqual(['商品9'])
   })
 
+  it('draws the record rows of a malformed page and skips the rest', async () => {
+    const list = [null, product(1), 'x', product(2)] as unknown as Product[]
+    const wrapper = mount(MixProductList, { props: { list } })
+    expect(wrapper.findAll('.product-card__title').map((t) => t.text())).toEqual(['商品1', '商品2'])
+    await wrapper.setProps({ list: [...list, 7, product(3)] as unknown as Product[] })
+    expect(wrapper.findAll('.product-card__title').map((t) => t.text())).toEqual(['商品1', '商品2', '商品3'])
+  })
+
   it('marks a picture loaded 100 ms after it loads', async () => {
     vi.useFakeTimers()
     const row = product(1)
