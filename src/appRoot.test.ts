@@ -125,6 +125,7 @@ describe('push payloads', () => {
     ['a payload sent as JSON text', { payload: JSON.stringify({ type: 'vn-im', data: message }) }, message],
     ['another type', { payload: { type: 'notice', data: message } }, null],
     ['no payload', { title: 'x' }, null],
+    ['a chat message without the payload wrapper', { type: 'vn-im', data: message }, null],
     ['a message without _id', { payload: { type: 'vn-im', data: { body: 'x' } } }, null],
     ['data that is not a record', { payload: { type: 'vn-im', data: 'm1' } }, null],
     ['broken JSON', { payload: '{"type":' }, null],

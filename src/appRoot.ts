@@ -81,7 +81,8 @@ export async function getPushDevice(): Promise<void> {
 
 /** The chat message of a "vn-im" push, or null for anything of another shape. */
 export function chatMessageOf(message: unknown): Record<string, unknown> | null {
-  let payload: unknown = isRecord(message) && 'payload' in message ? message.payload : message
+  // Only the message's own `payload` counts: a message without one is ignored, whatever else it holds.
+  let payload: unknown = isRecord(message) ? message.payload : undefined
   if (typeof payload === 'string') {
     try {
       payload = JSON.parse(payload)
