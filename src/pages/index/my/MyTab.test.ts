@@ -90,6 +90,14 @@ describe('MyTab', () => {
     expect(wrapper.text()).toContain('退出登录')
   })
 
+  it('is shown unless the shell hides it', async () => {
+    const wrapper = mount(MyTab)
+    const hidden = () => (wrapper.find('.my').attributes('style') ?? '').includes('display: none')
+    expect(hidden()).toBe(false)
+    await wrapper.setProps({ show: false })
+    expect(hidden()).toBe(true)
+  })
+
   it('a counter link that is not an app route opens nothing', async () => {
     storage.set('vn_id_token', 't')
     store.set('$user.mchInfo', { onlyweb: false })
