@@ -41,7 +41,8 @@ afterEach(() => {
 })
 
 describe('pending invite from a shared link', () => {
-  const link = (text: string) => encodeURIComponent(text)
+  // What the page sees: the runtime has decoded the shared link's query once.
+  const link = (text: string) => text
   it.each([
     [{}, undefined],
     [{ scene: 'S1' }, 'S1'],
@@ -49,7 +50,8 @@ describe('pending invite from a shared link', () => {
     [{ scene: 'S1', invite: 'I1', q: link('https://shop.example/pages_app/login/index?invite=Q1&x=2') }, 'Q1'],
     [{ invite: 'I1', q: link('invite=Q2&x=1') }, 'Q2'], // a link without "?" is a query text in full
     [{ invite: 'I1', q: link('https://shop.example/?x=1') }, 'I1'],
-    [{ invite: 'I1', q: '%E0%A4%A' }, 'I1'], // not decodable: ignored, no crash
+    [{ q: link('https://shop.example/?invite=A%26B') }, 'A&B'], // the link's own values are decoded once
+    [{ q: link('https://shop.example/?invite=%E0%A4%A') }, '%E0%A4%A'], // not decodable: kept, no crash
     [{ scene: '', invite: '' }, undefined],
   ])('%j leaves %s pending', (query, invite) => expect(inviteFromQuery(query)).toBe(invite))
 

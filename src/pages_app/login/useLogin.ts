@@ -21,25 +21,27 @@ const HOME_URL = '/pages/index/index'
 
 const present = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
 /**
  * The invite code a shared link carries: `scene`, then `invite`, then the `invite` inside the
- * encoded link `q`, each one present overriding the one before. Undefined when none is present.
+ * link `q`, each one present overriding the one before. Undefined when none is present.
  */
 export function inviteFromQuery(query: Query): string | undefined {
   let invite: string | undefined
   if (present(query.scene)) invite = query.scene
   if (present(query.invite)) invite = query.invite
   if (present(query.q)) {
-    let link: string | null = null
-    try {
-      link = decodeURIComponent(query.q)
-    } catch {
-      console.warn('[pages_app/login/useLogin.ts] the link parameter q could not be decoded; its invite is ignored')
-    }
-    if (link !== null) {
-      const fromLink = urlToObj(link).invite
-      if (fromLink !== undefined) invite = fromLink
-    }
+    // The runtime has already decoded the query once, so `q` is the link itself; only the link's own
+    // values are still encoded.
+    const fromLink = urlToObj(query.q).invite
+    if (fromLink !== undefined) invite = decodeOnce(fromLink)
   }
   return invite
 }
