@@ -40,6 +40,10 @@ describe('pages of the stack', () => {
   it('getTitle reads the title table, "" for a route it lacks', () => {
     stack('pages_shopping/order/detail')
     expect(getTitle()).toBe('订单详情')
+    stack('pages_app/public/web-view')
+    expect(getTitle()).toBe('文件预览') // the route's own title is "浏览"
+    stack('pages/index/index')
+    expect(getTitle()).toBe('')
     stack('pages_app/integral/Index')
     expect(getTitle()).toBe('')
     stack()
