@@ -1,5 +1,5 @@
 export { runtime, type PageEntry, type PageInstance, type BackPressEvent, type NotFound } from './stack'
-export { registerPages, registerPage, hasBuiltPage, builtRoutes } from './registry'
+export { registerPages, registerPage } from './registry'
 export { parseUrl, buildUrl, type Query } from './url'
 export {
   onLoad,
@@ -13,6 +13,6 @@ export {
   onNavigationBarButtonTap,
   usePageEntry,
 } from './hooks'
-export { pageScrollTo, topScrollContainer } from './scroll'
+export { pageScrollTo } from './scroll'
 export { default as NavBar } from './NavBar.vue'
 export { default as RuntimeView } from './RuntimeView.vue'

@@ -28,14 +28,6 @@ export function registerPage(route: string, component: Component): void {
   loaders[route] = async () => component
 }
 
-export function hasBuiltPage(route: string): boolean {
-  return route in loaders
-}
-
-export function builtRoutes(): string[] {
-  return Object.keys(loaders)
-}
-
 /** The loader for a route of the table, or null for an unknown route. */
 export function loaderFor(route: string): PageLoader | null {
   if (!findRoute(route)) return null

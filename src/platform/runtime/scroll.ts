@@ -14,9 +14,3 @@ export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number;
   if (!element) return
   element.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
 }
-
-/** The scroll container of the top page (for measuring elements against it). */
-export function topScrollContainer(): HTMLElement | undefined {
-  const entry = runtime.top()
-  return entry ? containers.get(entry) : undefined
-}
