@@ -1,10 +1,14 @@
 import type { Connect, Plugin } from 'vite'
 import { middleware } from './server'
+import { fileMiddleware } from './routes/upload'
 import './routes'
 
 /** Mounts the stand-in under the default api bases of the dev and preview servers. */
 export function cloudPlugin(bases: string[] = ['/cloud', '/cloud-public']): Plugin {
-  const handlers = bases.map((base) => middleware(base) as unknown as Connect.NextHandleFunction)
+  const handlers = bases.flatMap((base) => [
+    fileMiddleware(base) as unknown as Connect.NextHandleFunction,
+    middleware(base) as unknown as Connect.NextHandleFunction,
+  ])
   const mount = (server: { middlewares: Connect.Server }) => {
     for (const handler of handlers) server.middlewares.use(handler)
   }
