@@ -2,6 +2,7 @@
 import { ref, watch } from 'vue'
 import { callFunction } from '@/api/client'
 import type { CloudReply } from '@/api/types'
+import { signOut } from '@/common/function/signOut'
 import { bus } from '@/platform'
 import { store, type UserInfo } from '@/store'
 
@@ -71,20 +72,7 @@ export function useMyTab() {
   }
 
   function logout() {
-    const data: Record<string, unknown> = {}
-    const id = userId()
-    if (id) data.user_id = id
-    const pushid = store.get('$app.pushid')
-    if (pushid) data.pushid = pushid
-    callFunction({
-      name: 'zel-business',
-      url: 'user/pub/logout',
-      data,
-      success() {
-        void store.dispatch('$user/logout')
-        setTimeout(() => bus.$emit('refreshHome', 0), 1000)
-      },
-    })
+    signOut(() => bus.$emit('refreshHome', 0))
   }
 
   // Whoever signs out (here, in settings, or the client on an expired sign-in), nothing of that
