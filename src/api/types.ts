@@ -39,7 +39,6 @@ export interface CallOptions<T = unknown> {
 
 export type SyncCallOptions = Omit<CallOptions, 'success' | 'fail' | 'complete'>
 
-
 export interface UploadOptions {
   type?: 'file' | string
   file?: PickedFile | string
