@@ -175,6 +175,11 @@ test.describe('profile, avatar, settings, feedback and certification', () => {
     await signInAsDemo(app)
     await openRoute(app, '/pages_app/auth/station')
     const form = topPage(app)
+    // the address comes from the map place chooser, opened by its route
+    await form.getByText('回收站地址').click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/chooseAddress/index')
+    await app.goBack()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/auth/station')
     await form.getByPlaceholder('请输入您的姓名').fill('李师傅')
     await form.getByPlaceholder('请输入您的手机号').fill('1380013')
     await form.getByRole('button', { name: '提交申请' }).click()
