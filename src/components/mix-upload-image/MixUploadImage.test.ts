@@ -118,4 +118,16 @@ describe('mix-upload-image', () => {
     await wrapper.findAll('img')[1].trigger('click')
     expect(mediaDouble.previews).toEqual([{ urls: ['/files/1.png', '/files/2.png'], current: 1 }])
   })
+
+  it('shows what a host puts in its list and counts it against the places', async () => {
+    const wrapper = mount(MixUploadImage, { props: { length: 2 } })
+    const vm = wrapper.vm as unknown as { imageList: unknown[]; urls: () => string[] }
+    vm.imageList = [{ url: '/v/1.png', filePath: '/v/1.png', progress: 100 }]
+    await flushPromises()
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['/v/1.png'])
+    expect(vm.urls()).toEqual(['/v/1.png'])
+    await pick(wrapper, [picked('a'), picked('b')], 1)
+    expect(vm.urls()).toEqual(['/v/1.png', '/files/1.png'])
+    expect(wrapper.find('[aria-label="添加图片"]').exists()).toBe(false)
+  })
 })
