@@ -100,6 +100,7 @@ test.describe('profile, avatar, settings, feedback and certification', () => {
     const files = [await picture(app, 'a.png', '#ff6a3d'), await picture(app, 'b.png', '#19be6b')]
     await pickFiles(app, () => form.getByRole('button', { name: '添加图片' }).click(), files)
     await expect(form.getByRole('button', { name: '已上传图片' })).toHaveCount(2)
+    await app.screenshot({ path: 'test-results/feedback-form.png' })
     const sent = app.waitForRequest((request) => request.url().endsWith('/client/feedback/kh/savedata'))
     await form.getByRole('button', { name: '提交' }).click()
     const body = (await sent).postDataJSON()
@@ -186,6 +187,7 @@ test.describe('profile, avatar, settings, feedback and certification', () => {
     await expect(toast(app, '请输入正确的电话号码')).toBeVisible()
     await form.getByPlaceholder('请输入您的手机号').fill('13800138000')
     await form.getByPlaceholder('请输入回收站名称').fill('绿色回收站')
+    await app.screenshot({ path: 'test-results/certification-station.png' })
     const sent = app.waitForRequest((request) => request.url().endsWith('/zel-second/database/savedata'))
     await form.getByRole('button', { name: '提交申请' }).click()
     expect((await sent).postDataJSON()).toMatchObject({
