@@ -142,7 +142,7 @@ describe('password sign-in', () => {
     login.login()
     await vi.advanceTimersByTimeAsync(1000)
     expect(requests).toHaveLength(2)
-    expect(dispatch.mock.calls.filter(([name]) => name === '$app/login')).toHaveLength(1)
+    expect(dispatch.mock.calls.filter((call: unknown[]) => call[0] === '$app/login')).toHaveLength(1)
   })
 
   it('a wrong password shows the backend’s message and keeps nothing', async () => {
