@@ -272,7 +272,8 @@ describe('cart count and red bags', () => {
     const requests = answer((request) =>
       routeOf(request).endsWith('getRedbag') ? { code: 0, msg: '领取成功' } : { code: 0, data: [] },
     )
-    await store.dispatch('$user/getredBag')
+    // taps while the claim is out send nothing more
+    await Promise.all([store.dispatch('$user/getredBag'), store.dispatch('$user/getredBag'), store.dispatch('$user/getredBag')])
     await vi.waitFor(() => expect(requests).toHaveLength(2))
     expect(requests.map(routeOf)).toEqual(['client/redBag/kh/getRedbag', 'client/redBag/kh/getList'])
     expect(requests[0].data).toEqual({ id: 'b1', type: 'account' })
