@@ -5,6 +5,7 @@ import type { CloudReply } from '@/api/types'
 import { signOut } from '@/common/function/signOut'
 import { bus } from '@/platform'
 import { store, type UserInfo } from '@/store'
+import { useSubmitGuard } from '@/common/form'
 
 export interface CounterCell {
   title: string
@@ -71,8 +72,10 @@ export function useMyTab() {
     })
   }
 
+  const guard = useSubmitGuard()
+
   function logout() {
-    signOut(() => bus.$emit('refreshHome', 0))
+    guard.run((release) => signOut(() => bus.$emit('refreshHome', 0), release))
   }
 
   // Whoever signs out (here, in settings, or the client on an expired sign-in), nothing of that
