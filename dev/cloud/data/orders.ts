@@ -112,7 +112,8 @@ export function findOrder(userId: string, match: { id?: unknown; order_number?: 
   return orders().find(
     (row) =>
       row.user_id === userId &&
-      ((match.id !== undefined && row._id === match.id) || (match.order_number !== undefined && row.order_number === match.order_number)),
+      ((match.id !== undefined && row._id === match.id) ||
+        (match.order_number !== undefined && row.order_number === match.order_number)),
   )
 }
 

@@ -58,7 +58,10 @@ export function cardForm(record: unknown): QuickPayCard {
     name: text(source.name),
     mobile: text(source.mobile),
     account: text(source.account),
-    id_type: { ...(idType.name !== undefined ? { name: idType.name } : {}), ...(idType.value !== undefined ? { value: idType.value } : {}) },
+    id_type: {
+      ...(idType.name !== undefined ? { name: idType.name } : {}),
+      ...(idType.value !== undefined ? { value: idType.value } : {}),
+    },
     id_no: text(source.id_no),
     bank: text(source.bank),
     credit: source.credit === true,

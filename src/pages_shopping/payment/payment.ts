@@ -62,7 +62,12 @@ export function payUrl(params: PayParams): string {
 
 /** `PayParams` of an existing order, for the order list ("orderList") or elsewhere ("orderDetail"). */
 export function payParamsOf(order: Pick<Order, '_id' | 'order_number' | 'price_data'>, sourcePage: PaySource): PayParams {
-  return { sourcePage, order_id: order._id, pay_price: Number(order.price_data?.pay_price) || 0, order_number: order.order_number }
+  return {
+    sourcePage,
+    order_id: order._id,
+    pay_price: Number(order.price_data?.pay_price) || 0,
+    order_number: order.order_number,
+  }
 }
 
 export function orderDetailUrl(orderId: string): string {
@@ -104,7 +109,8 @@ export function paymentStep(state: PaymentState): PaymentStep {
   return 'nothing'
 }
 
-export type ChannelAction = { kind: 'openUrl'; url: string } | { kind: 'badUrl' } | { kind: 'miniProgram'; path: string } | { kind: 'nothing' }
+export type ChannelAction =
+  { kind: 'openUrl'; url: string } | { kind: 'badUrl' } | { kind: 'miniProgram'; path: string } | { kind: 'nothing' }
 
 /** What the outside channel's create reply leads to, by pay type. Only https payment URLs open. */
 export function channelAction(curType: string, data: unknown): ChannelAction {
