@@ -62,6 +62,7 @@ export interface NewOrder {
   cate_name?: string
   add_time?: number
   order_number?: string
+  _id?: string
 }
 
 /** Prices worked in fen: goods less discounts, plus tip and delivery, never below 0. */
@@ -86,7 +87,7 @@ export function priceData(order: Omit<NewOrder, 'user_id' | 'address'>): Require
 export function createOrder(input: NewOrder, state: DemoState = db.state): OrderRow {
   const addTime = input.add_time ?? Date.now()
   const row: OrderRow = {
-    _id: newId(),
+    _id: input._id ?? newId(),
     user_id: input.user_id,
     order_number: input.order_number ?? nextOrderNumber(new Date(addTime)),
     status: 0,
@@ -156,7 +157,7 @@ export const DEMO_ADDRESS: OrderAddress = {
   address: { address: '上海市 上海市 浦东新区 世纪大道100号', room: '8楼 801室', title: '世纪大道100号' },
 }
 
-/** Order numbers of the seeded orders, by state. */
+/** Order numbers of the seeded orders, by state; their ids are "order-" and the key. */
 export const SEEDED_ORDERS = {
   unpaid: 'VN202501150930120001',
   paid: 'VN202501120815330002',
@@ -190,6 +191,7 @@ export function seedOrders(state: DemoState, userId: string): void {
         address: DEMO_ADDRESS,
         goods_delivery: i % 2 ? 6 : 0,
         order_number: SEEDED_ORDERS[key],
+        _id: `order-${key}`,
         add_time: base - i * 4 * day,
       },
       state,
