@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
+import { fakeHttp, type HttpRequest, type HttpResult } from '@/platform/http'
 import { fakeUi } from '@/platform/ui'
 import { fakeExternal } from '@/platform/external'
 import { fakePayWidget, type PayWidgetOutcome } from '@/platform/payWidget'
@@ -61,7 +61,11 @@ describe('the outside channel reply', () => {
 
 describe('PayParams', () => {
   it.each([
-    ['the four fields, extra ones dropped', '{"sourcePage":"createOrder","order_id":"o1","order_number":"N1","pay_price":12.5,"x":1}', { sourcePage: 'createOrder', order_id: 'o1', order_number: 'N1', pay_price: 12.5 }],
+    [
+      'the four fields, extra ones dropped',
+      '{"sourcePage":"createOrder","order_id":"o1","order_number":"N1","pay_price":12.5,"x":1}',
+      { sourcePage: 'createOrder', order_id: 'o1', order_number: 'N1', pay_price: 12.5 },
+    ],
     ['missing fields as empty', '{"order_number":"N1"}', { sourcePage: '', order_id: '', order_number: 'N1', pay_price: 0 }],
     ['a bad amount as 0', '{"pay_price":"abc"}', { sourcePage: '', order_id: '', order_number: '', pay_price: 0 }],
     ['not JSON', '{oops', null],
@@ -83,8 +87,26 @@ const routeOf = (request: HttpRequest) => request.url.split('/zel-business/')[1]
 const sent = (route: string) => http.requests.filter((request) => routeOf(request) === route)
 
 function pageEntry(query: Record<string, string>): PageEntry {
-  const hooks = { show: new Set(), hide: new Set(), ready: new Set(), unload: new Set(), pageScroll: new Set(), reachBottom: new Set(), backPress: new Set(), navButtonTap: new Set() }
-  return { id: 1, route: 'pages_shopping/payment/pay', url: '', query, hooks, vm: null, scrollTop: 0, ready: true } as unknown as PageEntry
+  const hooks = {
+    show: new Set(),
+    hide: new Set(),
+    ready: new Set(),
+    unload: new Set(),
+    pageScroll: new Set(),
+    reachBottom: new Set(),
+    backPress: new Set(),
+    navButtonTap: new Set(),
+  }
+  return {
+    id: 1,
+    route: 'pages_shopping/payment/pay',
+    url: '',
+    query,
+    hooks,
+    vm: null,
+    scrollTop: 0,
+    ready: true,
+  } as unknown as PageEntry
 }
 
 async function openPay(params: object = ORDER) {
@@ -180,7 +202,8 @@ describe('the payment page', () => {
     http = fakeHttp((request) => {
       const route = routeOf(request)
       if (route === 'client/config/pub/payconfig') return config
-      if (route === 'hjpay/fastpay/kh/smspay') return new Promise((resolve) => (answer = resolve))
+      if (route === 'hjpay/fastpay/kh/smspay')
+        return new Promise<HttpResult>((resolve) => (answer = (data) => resolve({ ok: true, data, status: 200 })))
       return { code: 0, data: null }
     })
     const wrapper = await openPay()
