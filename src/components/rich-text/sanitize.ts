@@ -1,6 +1,9 @@
 // The one sanitiser for HTML that comes from the backend or from other users. Only formatting
 // survives; links and pictures keep http:, https: or relative addresses only.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
+import { safeUrl } from './safeUrl'
+
+export { safeUrl }
 
 const ALLOWED_TAGS = [
   'a',
@@ -100,32 +103,6 @@ const URL_ATTRS = new Set(['href', 'src'])
 // Inline styles may colour and size text; they may not lift content out of its block or fetch anything.
 const BLOCKED_STYLE_PROPERTY = /^(position|z-index|inset|top|left|right|bottom)$/i
 const BLOCKED_STYLE_VALUE = /url\s*\(|expression\s*\(|image-set\s*\(|@import/i
-
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i
-// What the URL parser ignores anywhere in an address.
-// eslint-disable-next-line no-control-regex -- these are exactly the characters to drop
-const IGNORED_CHARS = /[\u0000-\u001f\u007f\s]/g
-
-/**
- * Checks one address from untrusted HTML. In-page anchors ("#part") stay; anything else must parse
- * to http: or https:. Relative addresses are resolved against `base` when one is given.
- * Returns the address to keep, or null to drop it.
- */
-export function safeUrl(value: string | null | undefined, base = ''): string | null {
-  const text = String(value ?? '').trim()
-  if (!text) return null
-  if (text.startsWith('#')) return text
-  const compact = text.replace(IGNORED_CHARS, '')
-  let parsed: URL
-  try {
-    parsed = new URL(text, base || 'https://relative.invalid/')
-  } catch {
-    return null
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null
-  if (SCHEME.test(compact) || compact.startsWith('//')) return parsed.href
-  return base ? parsed.href : compact
-}
 
 export interface SanitizeOptions {
   /** Host that relative addresses resolve against; empty keeps them relative to the app. */
