@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { fakeUi } from '@/platform/ui'
 import { installStorage, memoryStore } from '@/platform/storage'
 import { store } from '@/store'
+import { runtime } from '@/platform'
+import { PAGE_KEY } from '@/platform/runtime/hooks'
 import type { QuickPayCard } from '@/types/quickPay'
 import { cardButtons, cardForm, cardProblem, newCardForm, saveRecord } from './cards'
 import Manager from './Manager.vue'
@@ -71,6 +73,27 @@ describe('the card editor page', () => {
   afterEach(() => {
     http.restore()
     ui.restore()
+  })
+
+  it('goes back when the card to edit cannot be loaded, instead of offering an empty form', async () => {
+    http.restore()
+    http = fakeHttp(() => ({ code: 1, msg: '银行卡不存在' }))
+    vi.useFakeTimers()
+    const back = vi.spyOn(runtime, 'back').mockResolvedValue(true)
+    const hooks = Object.fromEntries(
+      ['show', 'hide', 'ready', 'unload', 'pageScroll', 'reachBottom', 'backPress', 'navButtonTap'].map((name) => [
+        name,
+        new Set(),
+      ]),
+    )
+    mount(Manager, { global: { provide: { [PAGE_KEY as symbol]: { query: { id: 'gone' }, hooks } } } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(http.requests[0].data).toEqual({ id: 'gone' })
+    expect(ui.lastToast()).toBe('银行卡不存在')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(back).toHaveBeenCalledOnce()
+    vi.useRealTimers()
+    back.mockRestore()
   })
 
   it('sends nothing for a signed card and the first failing check otherwise', async () => {

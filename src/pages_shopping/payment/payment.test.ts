@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeHttp, type HttpRequest, type HttpResult } from '@/platform/http'
 import { fakeUi } from '@/platform/ui'
@@ -7,6 +7,7 @@ import { fakePayWidget, type PayWidgetOutcome } from '@/platform/payWidget'
 import { PAGE_KEY } from '@/platform/runtime/hooks'
 import type { PageEntry } from '@/platform/runtime/stack'
 import { installStorage, memoryStore } from '@/platform/storage'
+import { runtime } from '@/platform'
 import { store } from '@/store'
 import { channelAction, paymentStep, readPayParams, type PaymentState, type PayMode } from './payment'
 import Pay from './pay.vue'
@@ -215,6 +216,18 @@ describe('the payment page', () => {
     await flushPromises()
     expect(sent('hjpay/fastpay/kh/smspay').map((request) => request.data)).toEqual([{ id: 'N1', bank: 'card-1' }])
     expect(wrapper.find('[data-testid="pay-card-line"]').text()).toBe('622202*********0123 工行')
+  })
+
+  it('a malformed data parameter toasts and goes back a second later, loading nothing', async () => {
+    vi.useFakeTimers()
+    const back = vi.spyOn(runtime, 'back').mockResolvedValue(true)
+    mount(Pay, { global: { provide: { [PAGE_KEY as symbol]: pageEntry({ data: '{"order_id":' }) } } })
+    expect(ui.lastToast()).toBe('订单信息有误')
+    vi.advanceTimersByTime(1000)
+    expect(back).toHaveBeenCalledOnce()
+    expect(http.requests).toHaveLength(0)
+    vi.useRealTimers()
+    back.mockRestore()
   })
 
   it('never runs the paid check without an order id', async () => {
