@@ -1,5 +1,4 @@
 // Order records as the backend sends them. Money fields are yuan; screens format them from fen.
-import type { Rating } from '@/components/rating/types'
 import type { SkuChoice } from './catalogue'
 
 /** Kind of order: "Product" for orders of the order confirmation page. */
@@ -99,7 +98,8 @@ export interface Order {
   refund_express_data?: unknown
   refund_express_info?: unknown
   refund?: { name?: string; phone?: string; address?: string; [field: string]: unknown } | unknown[]
-  rating?: Rating
+  /** The buyer's rating of the order, a record of the rating card's kind. */
+  rating?: Record<string, unknown>
   refuse_reason?: string
   orderInfo?: string
   comname?: string
