@@ -1,26 +1,2 @@
-// Addresses taken from outside content: only http and https (or relative) ones are kept.
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i
-// What the URL parser ignores anywhere in an address.
-// eslint-disable-next-line no-control-regex -- these are exactly the characters to drop
-const IGNORED_CHARS = /[\u0000-\u001f\u007f\s]/g
-
-/**
- * Checks one address from untrusted HTML. In-page anchors ("#part") stay; anything else must parse
- * to http: or https:. Relative addresses are resolved against `base` when one is given.
- * Returns the address to keep, or null to drop it.
- */
-export function safeUrl(value: string | null | undefined, base = ''): string | null {
-  const text = String(value ?? '').trim()
-  if (!text) return null
-  if (text.startsWith('#')) return text
-  const compact = text.replace(IGNORED_CHARS, '')
-  let parsed: URL
-  try {
-    parsed = new URL(text, base || 'https://relative.invalid/')
-  } catch {
-    return null
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null
-  if (SCHEME.test(compact) || compact.startsWith('//')) return parsed.href
-  return base ? parsed.href : compact
-}
+// Pages that only check addresses import this, so they do not load the sanitiser.
+export { safeUrl } from '@/common/format/url'

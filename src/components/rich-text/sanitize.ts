@@ -1,7 +1,8 @@
 // The one sanitiser for HTML that comes from the backend or from other users. Only formatting
 // survives; links and pictures keep http:, https: or relative addresses only.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
-import { safeUrl } from './safeUrl'
+import { safeUrl } from '@/common/format/url'
+import { isAllowedStyle } from './styleAllowList'
 
 export { safeUrl }
 
@@ -100,9 +101,6 @@ const ALLOWED_ATTR = [
 ]
 
 const URL_ATTRS = new Set(['href', 'src'])
-// Inline styles may colour and size text; they may not lift content out of its block or fetch anything.
-const BLOCKED_STYLE_PROPERTY = /^(position|z-index|inset|top|left|right|bottom)$/i
-const BLOCKED_STYLE_VALUE = /url\s*\(|expression\s*\(|image-set\s*\(|@import/i
 
 export interface SanitizeOptions {
   /** Host that relative addresses resolve against; empty keeps them relative to the app. */
@@ -114,13 +112,16 @@ let currentBase = ''
 
 function cleanStyle(element: HTMLElement): void {
   const style = element.style
-  if (!style) return
-  for (const property of Array.from(style)) {
-    if (BLOCKED_STYLE_PROPERTY.test(property) || BLOCKED_STYLE_VALUE.test(style.getPropertyValue(property))) {
-      style.removeProperty(property)
-    }
+  if (!style) {
+    element.removeAttribute('style')
+    return
   }
-  if (!style.length || BLOCKED_STYLE_VALUE.test(element.getAttribute('style') ?? '')) element.removeAttribute('style')
+  for (const property of Array.from(style)) {
+    if (!isAllowedStyle(property, style.getPropertyValue(property))) style.removeProperty(property)
+  }
+  // Written back from what the browser parsed, so nothing it skipped survives in the text either.
+  if (style.length) element.setAttribute('style', style.cssText)
+  else element.removeAttribute('style')
 }
 
 function getPurifier(): DOMPurify | null {
