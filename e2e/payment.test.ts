@@ -160,7 +160,9 @@ test.describe('paying an order', () => {
   test('five quick taps on the pay button send one outside payment, opened at its https address', async ({ app }) => {
     await signInAsDemo(app)
     const calls = record(app, 'hjpay/order/kh/create')
-    await app.context().route('https://pay.example.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>pay</p>' }))
+    await app
+      .context()
+      .route('https://pay.example.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>pay</p>' }))
     await openRoute(app, payPage(UNPAID))
     await mode(app, '支付宝支付').click()
     const popup = app.waitForEvent('popup')
