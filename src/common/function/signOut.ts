@@ -15,8 +15,11 @@ export function logoutBody(): Record<string, unknown> {
   return data
 }
 
-/** On success: dispatches "$user/logout" and runs `then` after SIGN_OUT_DELAY; `done` runs once the reply is in. */
-export function signOut(then: () => void, done?: () => void): void {
+/**
+ * On success: dispatches "$user/logout" and runs `then` after SIGN_OUT_DELAY. `complete` runs when
+ * the call has ended, whatever its outcome.
+ */
+export function signOut(then: () => void, complete?: () => void): void {
   callFunction({
     name: 'zel-business',
     url: 'user/pub/logout',
@@ -25,6 +28,6 @@ export function signOut(then: () => void, done?: () => void): void {
       void store.dispatch('$user/logout')
       setTimeout(then, SIGN_OUT_DELAY)
     },
-    complete: done,
+    complete,
   })
 }

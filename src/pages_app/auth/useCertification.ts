@@ -2,6 +2,7 @@
 // submit the whole record again.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { callFunction, uploadFile } from '@/api/client'
+import { useSubmitGuard } from '@/common/form'
 import { onLoad, runtime, ui } from '@/platform'
 import { media } from '@/platform/media'
 import { store } from '@/store'
@@ -21,7 +22,8 @@ export interface CertificationOptions<T> {
 
 export function useCertification<T extends object>(options: CertificationOptions<T>) {
   const form = ref(options.empty()) as Ref<T>
-  const sending = ref(false)
+  const guard = useSubmitGuard()
+  const sending = guard.busy
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   function later(run: () => void, ms: number) {
@@ -69,24 +71,22 @@ export function useCertification<T extends object>(options: CertificationOptions
       ui.toast(problem)
       return
     }
-    if (sending.value) return
-    sending.value = true
-    callFunction({
-      name: options.name,
-      url: options.saveUrl,
-      data: { user: store.get('$user.userInfo')?._id, ...form.value },
-      success() {
-        ui.toast(SUBMITTED_TEXT)
-        later(async () => {
-          await store.dispatch('$user/getUserInfo')
-          void runtime.back(1)
-        }, 1000)
-      },
-      // After a success the form stays locked until the page has gone back.
-      fail() {
-        sending.value = false
-      },
-    })
+    guard.run((release) =>
+      callFunction({
+        name: options.name,
+        url: options.saveUrl,
+        data: { user: store.get('$user.userInfo')?._id, ...form.value },
+        success() {
+          ui.toast(SUBMITTED_TEXT)
+          if (!guard.finish()) return
+          later(async () => {
+            await store.dispatch('$user/getUserInfo')
+            void runtime.back(1)
+          }, 1000)
+        },
+        fail: release,
+      }),
+    )
   }
 
   return { form, sending, uploadPicture, submit }

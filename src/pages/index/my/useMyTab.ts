@@ -72,10 +72,10 @@ export function useMyTab() {
     })
   }
 
-  const signOutGuard = useSubmitGuard()
+  const guard = useSubmitGuard()
 
   function logout() {
-    signOutGuard.run((release) => signOut(() => bus.$emit('refreshHome', 0), release))
+    guard.run((release) => signOut(() => bus.$emit('refreshHome', 0), release))
   }
 
   // Whoever signs out (here, in settings, or the client on an expired sign-in), nothing of that
