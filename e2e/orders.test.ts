@@ -1,5 +1,5 @@
-import type { Page, Request } from '@playwright/test'
-import { test, expect, openRoute, signInAsDemo, topPage } from './support/app'
+import type { Page } from '@playwright/test'
+import { test, expect, openRoute, signInAsDemo, topPage, record, typeDigits } from './support/app'
 import { picture, pickFiles } from './support/pictures'
 
 // Seeded orders of the demo shopper (the stand-in's orders store).
@@ -14,16 +14,6 @@ const row = (page: Page, orderNumber: string) => topPage(page).locator(`article[
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name: new RegExp(`^${name}`) })
 const orderDialog = (page: Page) => page.getByRole('dialog', { name: '订单提示' })
 
-/** Records the bodies of the named order routes. */
-function record(page: Page, ...routes: string[]) {
-  const calls: { route: string; data: Record<string, unknown> }[] = []
-  page.on('request', (request: Request) => {
-    const route = routes.find((name) => request.url().endsWith(`/zel-business/${name}`))
-    if (route) calls.push({ route, data: request.postDataJSON() })
-  })
-  return calls
-}
-
 /** Opens the list on a tab and waits for that tab's rows. */
 async function openList(page: Page, current?: number) {
   const settled = page.waitForResponse((response) => response.url().endsWith('/client/order/kh/getList'))
@@ -37,14 +27,6 @@ async function chooseTab(page: Page, name: string) {
   await tab(page, name).click()
   await settled
   await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true')
-}
-
-async function typeDigits(page: Page, digits: string) {
-  const pad = page
-    .getByRole('dialog')
-    .filter({ has: page.locator('.number-keyboard') })
-    .locator('visible=true')
-  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click()
 }
 
 test.describe('orders', () => {
