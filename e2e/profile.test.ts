@@ -1,31 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, appStorage, openRoute, signInAsDemo, topPage } from './support/app'
+import { picture, pickFiles } from './support/pictures'
 
 const myTab = (page: Page) => page.getByRole('tablist').getByRole('tab', { name: '我的' })
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
-
-/** A real PNG drawn by the browser, so the cropper can decode it. */
-async function picture(page: Page, name: string, colour: string) {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 240
-    canvas.height = 180
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D
-    context.fillStyle = fill
-    context.fillRect(0, 0, 240, 180)
-    context.fillStyle = '#ffffff'
-    context.fillRect(60, 45, 120, 90)
-    return canvas.toDataURL('image/png')
-  }, colour)
-  return { name, mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') }
-}
-
-/** Taps `control` and answers the file chooser it opens with `files`. */
-async function pickFiles(page: Page, tap: () => Promise<void>, files: Awaited<ReturnType<typeof picture>>[]) {
-  const chooser = page.waitForEvent('filechooser')
-  await tap()
-  await (await chooser).setFiles(files)
-}
 
 test.describe('profile, avatar, settings, feedback and certification', () => {
   test('a new nickname is saved and shows on the my tab', async ({ app }) => {
