@@ -1,7 +1,7 @@
 // The second client on the public base: the same envelope, but it keeps no token and knows no
 // logout codes.
 import { config } from '@/configuration'
-import { createClient } from './core'
+import { createClient } from './createClient'
 
 export type { CallOptions, CloudReply, CloudFailure, SyncCallOptions, UploadOptions } from './types'
 
@@ -10,6 +10,7 @@ const client = createClient({
   keepTokens: false,
   uploadFunction: 'zel-common',
   overlayAfterConversion: true,
+  followsUploadMode: false,
   loginFunction: 'zel-common',
 })
 

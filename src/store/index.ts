@@ -1,5 +1,6 @@
 // The store façade: reads and writes by dotted key, getters and actions by "module/name".
 import { reactive } from 'vue'
+import { connectSession } from '@/api/session'
 import { ensureLifeData, persistModule } from './persist'
 import type { PathValue, StorePath } from './paths'
 import type { ActionContext, ModuleName, StoreAction, StoreState } from './types'
@@ -128,6 +129,16 @@ export const store = {
     Object.assign(state.$user, userState())
   },
 }
+
+// The cloud client sits below the store: it learns of the session through this port.
+connectSession({
+  signOut: () => void dispatch('$user/logout'),
+  uploadSettings: () => state.$user.mchInfo?.uploadfile,
+  uploadOwner: () => {
+    const user = state.$user.userInfo ?? {}
+    return String(user.mobile || user.username || user._id || '')
+  },
+})
 
 export function useStore() {
   return store

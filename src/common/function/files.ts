@@ -1,31 +1,10 @@
 // Names of uploaded files, and the uploads of forms that were never saved.
 import { callFunction } from '@/api/client'
-import { createOrderNo } from '@/common/format/orderNo'
+import { cloudFileName } from '@/api/upload'
 import { store } from '@/store'
 
-const TAG = '[common/function/files.ts]'
-
 /** The cloud path of an upload: owner "/" prefix "_" a 25-character number, then the file's suffix. */
-export function getcloudname(file?: unknown, prefix = ''): string {
-  let path = '/temp.jpg'
-  if (typeof file === 'string') path = file
-  else if (file && typeof file === 'object') {
-    const record = file as { name?: unknown; path?: unknown }
-    if (record.name) path = String(record.name)
-    else if (record.path) path = String(record.path)
-  }
-  console.log(TAG, 'file:', path)
-  const name = path.slice(path.lastIndexOf('/') + 1) || 'temp.jpg'
-  console.log(TAG, 'name:', name)
-  const dot = name.lastIndexOf('.')
-  const suffix = dot === -1 ? name : name.slice(dot)
-  console.log(TAG, 'suffix:', suffix)
-  const user = store.get('$user.userInfo') ?? {}
-  const owner = user.mobile || user.username || user._id || ''
-  const cloudName = `${owner}/${prefix}_${createOrderNo('')}${suffix}`
-  console.log(TAG, 'cloud path:', cloudName)
-  return cloudName
-}
+export const getcloudname = cloudFileName
 
 /** Remembers an upload of a form that is not saved yet. */
 export function addTmpfiles({ url }: { url: string }): void {
