@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { registerPage, runtime } from '@/platform/runtime'
+import type { RoutePath } from '@/configuration/routes'
 import { fakeUi } from '@/platform/ui'
 import { installStorage, memoryStore, storage } from '@/platform/storage'
 import { store } from '@/store'
@@ -18,7 +19,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function stack(...routes: string[]) {
+function stack(...routes: RoutePath[]) {
   vi.spyOn(runtime, 'getCurrentPages').mockReturnValue(routes.map((route) => ({ route, options: {}, $vm: { name: route } })))
 }
 

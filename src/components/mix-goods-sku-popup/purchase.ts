@@ -1,7 +1,7 @@
 // What hosts of the SKU sheet do with a choice: the cart request, the purchase rule of a
 // product, and the three buy-now records that order confirmation takes.
 import { callFunction } from '@/api/client'
-import { bus, buildUrl, ui } from '@/platform'
+import { bus, buildUrl, ui, type AppUrl } from '@/platform'
 import { store } from '@/store'
 import type { Product, SkuChoice } from '@/types/catalogue'
 import { DEFAULT_MAX_BUY } from '@/components/mix-sku-popup/skuState'
@@ -111,7 +111,7 @@ export function cityBuyForm(product: ProductLike, choice: SkuChoice) {
 export const isCityGoods = (product: ProductLike | null | undefined): boolean => Number(product?.type) === 1
 
 /** The order confirmation link for a buy-now record; the JSON travels encoded. */
-export function buyNowUrl(form: { cate_name: string }): string {
+export function buyNowUrl(form: { cate_name: string }): AppUrl {
   const data = JSON.stringify(form)
   return form.cate_name === '同城'
     ? buildUrl(CREATE_ORDER_ROUTE, { cate_name: '同城', data })

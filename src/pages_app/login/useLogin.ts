@@ -4,6 +4,7 @@ import { ref, type Ref } from 'vue'
 import { callFunction, loginByWeixin } from '@/api/client'
 import { checkToken, urlToObj } from '@/common/function/navigation'
 import { runtime, ui, type Query } from '@/platform'
+import { config } from '@/configuration'
 import { store } from '@/store'
 import { signInProblem } from './accountForms'
 
@@ -16,8 +17,6 @@ export interface AgreeAnswer {
   isAgree: boolean
   type?: string
 }
-
-const HOME_URL = '/pages/index/index'
 
 const present = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
@@ -65,7 +64,7 @@ export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
       setTimeout(() => loginByH5Weixin(code), 300)
       return
     }
-    if (checkToken()) void runtime.replace(HOME_URL)
+    if (checkToken()) void runtime.replace(config.index.url)
   }
 
   function login() {

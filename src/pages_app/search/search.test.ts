@@ -7,6 +7,7 @@ import { installStorage, memoryStore, storage } from '@/platform/storage'
 import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { registerPage } from '@/platform/runtime/registry'
 import { runtime } from '@/platform/runtime/stack'
+import type { AppUrl } from '@/platform/runtime/url'
 import { onLoad } from '@/platform/runtime/hooks'
 import SearchPage from './search.vue'
 import { HISTORY_KEY } from './history'
@@ -37,7 +38,7 @@ async function flush() {
   await nextTick()
 }
 
-async function openSearch(url = '/pages_app/search/search') {
+async function openSearch(url: AppUrl = '/pages_app/search/search') {
   const view = mount(RuntimeView, { attachTo: document.body })
   mounted = view
   await runtime.start({ entryUrl: url, history: false })

@@ -7,6 +7,7 @@ import { installStorage, memoryStore } from '@/platform/storage'
 import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { registerPage } from '@/platform/runtime/registry'
 import { runtime } from '@/platform/runtime/stack'
+import type { AppUrl } from '@/platform/runtime/url'
 import ListPage from './list.vue'
 
 type Reply = Record<string, unknown>
@@ -30,7 +31,7 @@ async function flush() {
 async function openList(query = '') {
   const view = mount(RuntimeView, { attachTo: document.body })
   mounted = view
-  await runtime.start({ entryUrl: `/pages_shopping/product/list${query}`, history: false })
+  await runtime.start({ entryUrl: `/pages_shopping/product/list${query}` as AppUrl, history: false })
   await flush()
   return view
 }

@@ -1,6 +1,6 @@
 export { runtime, type PageEntry, type PageInstance, type BackPressEvent, type NotFound } from './stack'
 export { registerPages, registerPage } from './registry'
-export { parseUrl, buildUrl, type Query } from './url'
+export { parseUrl, buildUrl, toAppUrl, parseJsonQuery, type AppUrl, type Query, type QueryValues } from './url'
 export {
   onLoad,
   onShow,

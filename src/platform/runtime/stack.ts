@@ -1,9 +1,9 @@
 // The page stack: every open page stays mounted, only the top one is visible. Browser history and
 // the hash follow the stack, so the back button, reload and shared links behave.
 import { markRaw, reactive, type Component } from 'vue'
-import { findRoute, type RouteRecord } from '@/configuration/routes'
+import { findRoute, type RoutePath, type RouteRecord } from '@/configuration/routes'
 import { loaderFor } from './registry'
-import { parseUrl, type Query } from './url'
+import { parseUrl, type AppUrl, type Query } from './url'
 
 export type HookName = 'show' | 'hide' | 'ready' | 'unload' | 'pageScroll' | 'reachBottom' | 'backPress' | 'navButtonTap'
 
@@ -16,7 +16,7 @@ type Hook = (...args: any[]) => unknown
 
 export interface PageEntry {
   id: number
-  route: string
+  route: RoutePath
   url: string
   query: Query
   record: RouteRecord
@@ -31,7 +31,7 @@ export interface PageEntry {
 
 /** A live page as other pages see it. */
 export interface PageInstance {
-  route: string
+  route: RoutePath
   options: Query
   $vm: Record<string, unknown>
 }
@@ -49,7 +49,7 @@ interface HistoryState {
 let nextId = 1
 const state = reactive({ entries: [] as PageEntry[] })
 let notFoundHandler: ((info: NotFound) => void) | null = null
-let entryUrl = '/pages/index/index'
+let entryUrl: AppUrl | null = null
 let useHistory = false
 
 function emptyHooks(): Record<HookName, Set<Hook>> {
@@ -86,7 +86,7 @@ async function createEntry(url: string, id = nextId++): Promise<PageEntry | null
   nextId = Math.max(nextId, id + 1)
   return {
     id,
-    route,
+    route: route as RoutePath,
     url: url.startsWith('/') ? url : `/${url}`,
     query,
     record,
@@ -179,8 +179,9 @@ async function followHistory(target: HistoryState | null, hashUrl: string) {
       const removed = current.splice(1)
       hide(removed[removed.length - 1])
       unload(removed)
-      if (current[0]?.url !== entryUrl) await openInPlace(entryUrl)
-      else enqueueHistory(() => history.replaceState(historyState(), '', `#${entryUrl}`))
+      const entry = entryUrl ?? ''
+      if (current[0]?.url !== entry) await openInPlace(entry)
+      else enqueueHistory(() => history.replaceState(historyState(), '', `#${entry}`))
       return
     }
     // The hash was edited by hand: open what it names on top of the stack.
@@ -248,7 +249,7 @@ async function openStart(hashUrl: string, saved: HistoryState | null) {
       return
     }
   }
-  await openFirst(hashUrl && hashUrl !== '/' ? hashUrl : entryUrl)
+  await openFirst(hashUrl && hashUrl !== '/' ? hashUrl : (entryUrl ?? ''))
 }
 
 // ---- navigation ------------------------------------------------------------------------------
@@ -273,7 +274,7 @@ function warnMissing(url: string, action: string): false {
 
 export const runtime = {
   /** Opens a page on top. Resolves false when the route does not exist. */
-  push(url: string): Promise<boolean> {
+  push(url: AppUrl): Promise<boolean> {
     if (pendingUrl === url) return Promise.resolve(false) // a double tap opens one page
     return serial(url, async () => {
       const entry = await createEntry(url)
@@ -285,7 +286,7 @@ export const runtime = {
     })
   },
   /** Swaps the top page. */
-  replace(url: string): Promise<boolean> {
+  replace(url: AppUrl): Promise<boolean> {
     return serial(url, async () => {
       const entry = await createEntry(url)
       if (!entry) return warnMissing(url, 'redirectTo')
@@ -298,7 +299,7 @@ export const runtime = {
     })
   },
   /** Clears the stack and opens one page. */
-  relaunch(url: string): Promise<boolean> {
+  relaunch(url: AppUrl): Promise<boolean> {
     return serial(url, async () => {
       const entry = await createEntry(url)
       if (!entry) return warnMissing(url, 'reLaunch')
@@ -318,8 +319,8 @@ export const runtime = {
       const cancelled = runHooks(current, 'backPress', { from } satisfies BackPressEvent).some((result) => result === true)
       if (cancelled) return false
       if (state.entries.length === 1) {
-        if (current.record.options?.isEntry) return false
-        const home = await createEntry('/pages/index/index')
+        if (current.record.options?.isEntry || !entryUrl) return false
+        const home = await createEntry(entryUrl)
         if (!home) return false
         state.entries.splice(0)
         hide(current)
@@ -355,7 +356,7 @@ export const runtime = {
    * Starts on the URL in the hash (or the entry page). After a reload the whole stack named by the
    * history entry is rebuilt.
    */
-  start(options: { entryUrl: string; history?: boolean }): Promise<void> {
+  start(options: { entryUrl: AppUrl; history?: boolean }): Promise<void> {
     useHistory = options.history ?? typeof window !== 'undefined'
     state.entries.splice(0)
     const hashUrl = useHistory ? location.hash.slice(1) : ''
@@ -370,6 +371,7 @@ export const runtime = {
     pending = Promise.resolve()
     pendingUrl = null
     useHistory = false
+    entryUrl = null
   },
 }
 

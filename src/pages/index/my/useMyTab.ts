@@ -2,7 +2,7 @@
 import { ref, watch } from 'vue'
 import { callFunction } from '@/api/client'
 import type { CloudReply } from '@/api/types'
-import { bus } from '@/platform'
+import { bus, type AppUrl } from '@/platform'
 import { store, type UserInfo } from '@/store'
 
 export interface CounterCell {
@@ -14,7 +14,7 @@ export interface CounterCell {
 
 export interface OrderCell {
   title: string
-  page: string
+  page: AppUrl
   icon: string
   num: number
 }
