@@ -70,5 +70,10 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...leafZones] }],
     },
   },
+  {
+    // Tests mount small host components beside each other.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   prettier,
 )

@@ -5,10 +5,13 @@ import { storage } from '@/platform/storage'
 import { runtime } from '@/platform/runtime'
 import { parseUrl } from '@/platform/runtime/url'
 import { createClient } from './createClient'
+import { splitRoute, type CloudRoute, type RouteData, type RouteReply } from './routes'
 import { cloudSession } from './session'
+import type { SyncCallOptions } from './types'
 
 export type { CallOptions, CloudReply, CloudFailure, SyncCallOptions, UploadOptions, PickedFile } from './types'
 export { isCloudRejection } from './core'
+export type { CloudRoute, RouteData, RouteReply } from './routes'
 
 const loginRoute = parseUrl(config.login.url).route
 let loginOpening: Promise<unknown> | null = null
@@ -46,3 +49,22 @@ export const uploadFile = client.uploadFile
 export const loginByWeixin = client.loginByWeixin
 export const getWeixinCode = client.getWeixinCode
 export const getBase64 = client.getBase64
+
+export type CloudCallOptions = Pick<SyncCallOptions, 'loading' | 'title' | 'showError'>
+
+/**
+ * One call of a route of the map: resolves to the code-0 reply, or to undefined once the client has
+ * shown the failure (toast, sign-out). Never rejects.
+ */
+export async function callCloud<R extends CloudRoute>(
+  route: R,
+  data: RouteData<R>,
+  options: CloudCallOptions = {},
+): Promise<RouteReply<R> | undefined> {
+  try {
+    const request = { ...options, ...splitRoute(route), data: data as Record<string, unknown> }
+    return (await callFunctionSync(request)) as RouteReply<R>
+  } catch {
+    return undefined
+  }
+}

@@ -1,50 +1,9 @@
 // Shapes of the two persisted store modules.
 import type { SystemInfo } from '@/platform/system'
+import type { AccountRedBag, MchInfo, UserInfo } from '@/types/account'
 import type { PathValue, StorePath } from './paths'
 
-export interface AccountRedBag {
-  _id?: string
-  type: number | string
-  title: string
-  money: number
-  remarks: string
-}
-
-export interface MoneyAccount {
-  balance?: number
-  total?: number
-  [field: string]: unknown
-}
-
-export interface UserInfo {
-  _id?: string
-  nickname?: string
-  avatar?: string
-  mobile?: string
-  username?: string
-  my_invite_code?: string
-  vip_lv?: number
-  vip_get_time?: number
-  pay_password?: unknown
-  account_balance?: MoneyAccount
-  account_money?: MoneyAccount
-  account_integral?: MoneyAccount
-  account_redbag?: MoneyAccount
-  [field: string]: unknown
-}
-
-export interface MchInfo {
-  onlyweb?: unknown
-  technical_support?: { customer?: string; [field: string]: unknown }
-  program?: { original?: string; [field: string]: unknown }
-  hjpay?: { original?: string; [field: string]: unknown }
-  bank?: { name?: string; qrcode?: string; [field: string]: unknown }
-  uploadfile?: { mode?: string; provider?: string; spaceId?: string; clientSecret?: string; [field: string]: unknown }
-  logo?: string
-  name?: string
-  envelopeName?: string
-  [field: string]: unknown
-}
+export type { AccountRedBag, MoneyAccount, UserInfo, MchInfo } from '@/types/account'
 
 export interface StatusBarSizes {
   statusBar: number

@@ -1,5 +1,5 @@
 // Names of uploaded files, and the uploads of forms that were never saved.
-import { callFunction } from '@/api/client'
+import { callCloud } from '@/api/client'
 import { cloudFileName } from '@/api/upload'
 import { store } from '@/store'
 
@@ -13,21 +13,15 @@ export function addTmpfiles({ url }: { url: string }): void {
 }
 
 /** Deletes the remembered uploads on the server; the list empties once the server confirms. */
-export function delupimagefile(): void {
+export async function delupimagefile(): Promise<void> {
   const list = store.get('$user.tmpfiles')
   if (!Array.isArray(list) || list.length === 0) return
   const files = [...list]
-  callFunction({
-    name: 'zel-business',
-    url: 'user/pub/delupfile',
-    data: { files },
-    success: () => {
-      // Uploads made while the call was out stay listed for the next form that closes.
-      const current = store.get('$user.tmpfiles')
-      store.set(
-        '$user.tmpfiles',
-        (Array.isArray(current) ? current : []).filter((url) => !files.includes(url)),
-      )
-    },
-  })
+  if (!(await callCloud('zel-business/user/pub/delupfile', { files }))) return
+  // Uploads made while the call was out stay listed for the next form that closes.
+  const current = store.get('$user.tmpfiles')
+  store.set(
+    '$user.tmpfiles',
+    (Array.isArray(current) ? current : []).filter((url) => !files.includes(url)),
+  )
 }

@@ -1,7 +1,7 @@
 // The sign-in page's behaviour: the pending invite from a shared link, password sign-in behind the
 // agreements gate, and sign-in with a WeChat authorization code passed in the link.
 import { ref, type Ref } from 'vue'
-import { callFunction, loginByWeixin } from '@/api/client'
+import { callCloud, loginByWeixin } from '@/api/client'
 import { checkToken, urlToObj } from '@/common/function/navigation'
 import { runtime, ui, type Query } from '@/platform'
 import { config } from '@/configuration'
@@ -67,7 +67,7 @@ export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
     if (checkToken()) void runtime.replace(config.index.url)
   }
 
-  function login() {
+  async function login() {
     const problem = signInProblem({ username: username.value, password: password.value })
     if (problem) {
       ui.toast(problem)
@@ -78,18 +78,13 @@ export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
       gate.popup()
       return
     }
-    callFunction({
-      name: 'zel-business',
-      url: 'user/pub/login',
-      data: { username: username.value, password: password.value },
-      title: '请稍后...',
-      success: afterSignIn,
-    })
+    const data = { username: username.value, password: password.value }
+    if (await callCloud('zel-business/user/pub/login', data, { title: '请稍后...' })) afterSignIn()
   }
 
   function setAgree({ isAgree, type }: AgreeAnswer) {
     agreement.value = isAgree
-    if (type === 'popup') login()
+    if (type === 'popup') void login()
   }
 
   function loginByH5Weixin(code: string) {

@@ -1,15 +1,7 @@
 // The home feed's adverts: one reply sorted into the header, carousel, navigator grid and bands.
+import type { Advert } from '@/types/catalogue'
 
-export interface Advert {
-  _id?: string
-  type?: string
-  advert_type?: string
-  image?: string
-  link?: string
-  name?: string
-  primary?: string
-  search?: string
-}
+export type { Advert }
 
 export interface HomeAdverts {
   carousel: Advert[]

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { callFunction } from '@/api/client'
+import { callCloud } from '@/api/client'
 import { store } from '@/store'
 import { sortAdverts, type Advert } from './adverts'
 
@@ -18,31 +18,24 @@ export function useHomeAdverts(reloadFeed: () => void) {
   // Pages can arrive while the request is out; one request, one reload.
   let pending = false
 
-  function loadAdvert() {
+  async function loadAdvert() {
     if (applied.value || pending) return
     pending = true
-    callFunction<unknown>({
-      name: 'zel-business',
-      url: 'client/advert/pub/getAdvertList',
-      data: { appcode: 'home' },
-      success: (reply) => {
-        const adverts = sortAdverts(reply.data)
-        carousel.value = adverts.carousel
-        navigatorList.value = adverts.navigatorList
-        midAdvert.value = adverts.midAdvert
-        topic.value = adverts.topic
-        grid.value = adverts.grid
-        backList.value = adverts.backList
-        if (adverts.backgroundImg !== undefined) store.set('$app.backgroundImg', adverts.backgroundImg)
-        store.set('$app.styleArray', adverts.textAdverts)
-        applied.value = true
-        void store.dispatch('$user/RefreshRedBag')
-        reloadFeed()
-      },
-      complete: () => {
-        pending = false
-      },
-    })
+    const reply = await callCloud('zel-business/client/advert/pub/getAdvertList', { appcode: 'home' })
+    pending = false
+    if (!reply) return
+    const adverts = sortAdverts(reply.data)
+    carousel.value = adverts.carousel
+    navigatorList.value = adverts.navigatorList
+    midAdvert.value = adverts.midAdvert
+    topic.value = adverts.topic
+    grid.value = adverts.grid
+    backList.value = adverts.backList
+    if (adverts.backgroundImg !== undefined) store.set('$app.backgroundImg', adverts.backgroundImg)
+    store.set('$app.styleArray', adverts.textAdverts)
+    applied.value = true
+    void store.dispatch('$user/RefreshRedBag')
+    reloadFeed()
   }
 
   return { carousel, navigatorList, midAdvert, topic, grid, backList, applied, loadAdvert }

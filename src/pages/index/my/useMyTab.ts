@@ -1,7 +1,6 @@
 // The user centre: counter cells and order counts from the backend, and signing out.
 import { ref, watch } from 'vue'
-import { callFunction } from '@/api/client'
-import type { CloudReply } from '@/api/types'
+import { callCloud, type RouteReply } from '@/api/client'
 import { bus, type AppUrl } from '@/platform'
 import { store, type UserInfo } from '@/store'
 
@@ -48,43 +47,31 @@ export function useMyTab() {
   const hasLogin = () => Boolean(store.getter('$user/hasLogin'))
   const userId = () => store.get('$user.userInfo')?._id ?? ''
 
-  function apply(reply: CloudReply) {
+  function apply(reply: RouteReply<'zel-business/client/user/kh/getUserCenter'>) {
     if (Array.isArray(reply.userNavbar)) userNavbar.value = reply.userNavbar.filter(isRecord) as unknown as CounterCell[]
     if (isRecord(reply.userInfo)) store.set('$user.userInfo', reply.userInfo as UserInfo)
     if (isRecord(reply.groupArr)) grid1.value.list = orderCounts(grid1.value.list, reply.groupArr)
   }
 
-  function init() {
+  async function init() {
     if (!hasLogin()) return
     const request = ++latest
     const askedFor = userId()
-    callFunction({
-      name: 'zel-business',
-      url: 'client/user/kh/getUserCenter',
-      data: {},
-      success(reply) {
-        // A newer request is out, or the user changed (signed out) meanwhile: this reply is stale.
-        if (request !== latest || askedFor !== userId()) return
-        apply(reply)
-      },
-    })
+    const reply = await callCloud('zel-business/client/user/kh/getUserCenter', {})
+    // A newer request is out, or the user changed (signed out) meanwhile: this reply is stale.
+    if (!reply || request !== latest || askedFor !== userId()) return
+    apply(reply)
   }
 
-  function logout() {
-    const data: Record<string, unknown> = {}
+  async function logout() {
+    const data: { user_id?: string; pushid?: string } = {}
     const id = userId()
     if (id) data.user_id = id
     const pushid = store.get('$app.pushid')
     if (pushid) data.pushid = pushid
-    callFunction({
-      name: 'zel-business',
-      url: 'user/pub/logout',
-      data,
-      success() {
-        void store.dispatch('$user/logout')
-        setTimeout(() => bus.$emit('refreshHome', 0), 1000)
-      },
-    })
+    if (!(await callCloud('zel-business/user/pub/logout', data))) return
+    void store.dispatch('$user/logout')
+    setTimeout(() => bus.$emit('refreshHome', 0), 1000)
   }
 
   // Whoever signs out (here, in settings, or the client on an expired sign-in), nothing of that

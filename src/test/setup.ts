@@ -1,4 +1,12 @@
-import { afterAll } from 'vitest'
+import { afterAll, afterEach, beforeEach } from 'vitest'
+import { installDoubles, restoreDoubles } from './platform'
+import { closePages } from './page'
+
+beforeEach(() => installDoubles())
+afterEach(() => {
+  closePages()
+  restoreDoubles()
+})
 
 // Some Vant parts measure themselves on a short timer (100 ms) after mounting, sometimes after a page
 // has rendered a reply that came late. Let those timers run before the test DOM is torn down, so that
