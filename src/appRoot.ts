@@ -7,6 +7,7 @@ import { push } from '@/platform/push'
 import { system } from '@/platform/system'
 import { upgrade } from '@/platform/upgrade'
 import { store } from '@/store'
+import type { ChatMessageRecord } from '@/types/events'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -68,7 +69,7 @@ export async function getPushDevice(): Promise<void> {
 }
 
 /** The chat message of a "vn-im" push, or null for anything of another shape. */
-export function chatMessageOf(message: unknown): Record<string, unknown> | null {
+export function chatMessageOf(message: unknown): ChatMessageRecord | null {
   // Only the message's own `payload` counts: a message without one is ignored, whatever else it holds.
   let payload: unknown = isRecord(message) ? message.payload : undefined
   if (typeof payload === 'string') {
@@ -82,7 +83,7 @@ export function chatMessageOf(message: unknown): Record<string, unknown> | null 
   const data = payload.data
   const id = isRecord(data) ? data._id : undefined
   if (!isRecord(data) || !((typeof id === 'string' && id) || typeof id === 'number')) return null
-  return data
+  return data as ChatMessageRecord
 }
 
 export function startPushMessage(): void {

@@ -25,7 +25,8 @@ beforeEach(() => {
   ui = fakeUi()
   events = []
   bus.reset()
-  for (const name of ['refreshHome', 'refreshCategory', 'refreshCart']) bus.$on(name, (...args) => events.push([name, ...args]))
+  for (const name of ['refreshHome', 'refreshCategory', 'refreshCart'] as const)
+    bus.$on(name, (...args) => events.push([name, ...args]))
   vi.spyOn(runtime, 'push').mockResolvedValue(true)
   vi.spyOn(runtime, 'replace').mockResolvedValue(true)
   vi.spyOn(runtime, 'back').mockResolvedValue(true)
@@ -155,6 +156,17 @@ describe('$app/login', () => {
     expect(requests.map(routeOf)).toEqual(['user/kh/acceptInvite', 'user/kh/getMyInfo'])
     expect(requests[0].data).toEqual({ inviteCode: 'ABC' })
     expect(ui.toasts.map((t) => t.title)).toContain('邀请码无效')
+  })
+
+  it('with navigate off (the sign-in page was left already) does all of it but move', async () => {
+    storage.set('vn_id_token', 'tk')
+    vi.spyOn(runtime, 'getCurrentPages').mockReturnValue(pages('pages/index/index'))
+    const requests = answer(() => ({ code: 0 }))
+    await store.dispatch('$app/login', { navigate: false })
+    expect(events).toEqual([['refreshHome', 0], ['refreshCategory', 0], ['refreshCart']])
+    expect(requests.map(routeOf)).toEqual(['user/kh/getMyInfo'])
+    expect(runtime.replace).not.toHaveBeenCalled()
+    expect(runtime.back).not.toHaveBeenCalled()
   })
 })
 

@@ -22,12 +22,13 @@ export function getCurrPage(): PageInstance | undefined {
 
 /**
  * What the page `n` places below the top exposes (its fields and methods), or undefined when the
- * stack is not that deep.
+ * stack is not that deep. Name the page's interface (src/types/pages.ts) to type it: every member
+ * may be missing, since any page can be below.
  */
-export function prePage(n = 1): Record<string, unknown> | undefined {
+export function prePage<T extends object = Record<string, unknown>>(n = 1): Partial<T> | undefined {
   const pages = runtime.getCurrentPages()
   const depth = Math.max(1, Math.floor(n) || 1)
-  return pages[pages.length - 1 - depth]?.$vm
+  return pages[pages.length - 1 - depth]?.$vm as Partial<T> | undefined
 }
 
 /** The current page's title from the title table; "" when the table has no row for it. */

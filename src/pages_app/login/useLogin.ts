@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { callCloud, loginByWeixin } from '@/api/client'
 import { checkToken, urlToObj } from '@/common/function/navigation'
-import { runtime, ui, type Query } from '@/platform'
+import { BACK_DELAY, onUnload, runtime, ui, usePageTimers, type Query } from '@/platform'
 import { config } from '@/configuration'
 import { store } from '@/store'
 import { signInProblem } from './accountForms'
@@ -45,12 +45,33 @@ export function inviteFromQuery(query: Query): string | undefined {
   return invite
 }
 
-function afterSignIn() {
-  ui.toast('登陆成功!')
-  setTimeout(() => void store.dispatch('$app/login'), 1000)
+/**
+ * The end of a sign-in (password, SMS registration, WeChat): the toast, then `$app/login` 1000 ms
+ * later, which leaves the sign-in pages. A shopper who leaves the page within that second keeps
+ * the sign-in, but nothing navigates from the page that is showing by then.
+ */
+export function useFinishSignIn() {
+  const timers = usePageTimers()
+  let waiting: { before?: () => void } | null = null
+  function run(navigate: boolean) {
+    const finishing = waiting
+    waiting = null
+    if (!finishing) return
+    finishing.before?.()
+    void (navigate ? store.dispatch('$app/login') : store.dispatch('$app/login', { navigate: false }))
+  }
+  onUnload(() => run(false))
+  return function finishSignIn(toast: string, beforeLogin?: () => void): void {
+    ui.toast(toast)
+    waiting = { before: beforeLogin }
+    timers.after(BACK_DELAY, () => run(true))
+  }
 }
 
 export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
+  const finishSignIn = useFinishSignIn()
+  const timers = usePageTimers()
+  const afterSignIn = () => finishSignIn('登陆成功!')
   const username = ref('')
   const password = ref('')
   const agreement = ref(false)
@@ -61,7 +82,7 @@ export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
     if (invite !== undefined) store.set('$app.invite', invite)
     const code = query.code
     if (present(code)) {
-      setTimeout(() => loginByH5Weixin(code), 300)
+      timers.after(300, () => loginByH5Weixin(code))
       return
     }
     if (checkToken()) void runtime.replace(config.index.url)
