@@ -162,7 +162,7 @@ describe('MixSkuPopup', () => {
 
   it('closes by the mask or the close control through both visibility events', async () => {
     const wrapper = sheet()
-    await wrapper.find('[data-test="sku-mask"]').trigger('click')
+    await wrapper.find('.mix-sku__mask').trigger('click')
     await wrapper.find('.mix-sku__close').trigger('click')
     expect(wrapper.emitted('update:modelValue')).toEqual([[false], [false]])
     expect(wrapper.emitted('input')).toEqual([[false], [false]])
