@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeEach } from 'vitest'
 import { installDoubles, restoreDoubles } from './platform'
 import { closePages } from './page'
+import { unmountWidgets } from './widgets'
 
 beforeEach(() => installDoubles())
 afterEach(() => {
+  unmountWidgets()
   closePages()
   restoreDoubles()
 })
