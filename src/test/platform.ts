@@ -1,6 +1,9 @@
 // The platform doubles every unit test starts with, installed and restored around each test by
 // the setup file: memory storage, recorded toasts and dialogs, and a backend that answers code 0.
-import { installStorage, memoryStore } from '@/platform/storage'
+// Every platform module's double has one shape: fakeX(...) gives a handle with restore().
+import { installCloudStore } from '@/platform/cloudStore'
+import { fakeStorage } from '@/platform/storage'
+import { installSystemInfo } from '@/platform/system'
 import { fakeUi } from '@/platform/ui'
 import { bus } from '@/platform/bus'
 import { runtime } from '@/platform/runtime'
@@ -12,6 +15,7 @@ type FakeUi = ReturnType<typeof fakeUi>
 interface Doubles {
   ui: FakeUi
   cloud: FakeCloud
+  storage: ReturnType<typeof fakeStorage>
 }
 
 let current: Doubles | null = null
@@ -43,17 +47,20 @@ export const platform = {
 }
 
 export function installDoubles(): void {
-  installStorage(memoryStore())
+  const storage = fakeStorage()
   runtime.reset()
   bus.reset()
   store.resetForTests()
-  current = { ui: fakeUi(), cloud: fakeCloud() }
+  current = { ui: fakeUi(), cloud: fakeCloud(), storage }
 }
 
+// A test may have faked more (fakeSystemInfo, fakeCloudStore ...): all of it goes back here.
 export function restoreDoubles(): void {
   current?.cloud.restore()
   current?.ui.restore()
+  current?.storage.restore()
   current = null
   runtime.reset()
-  installStorage(typeof localStorage === 'undefined' ? null : localStorage)
+  installSystemInfo(null)
+  installCloudStore(null)
 }

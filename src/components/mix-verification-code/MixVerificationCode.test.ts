@@ -1,29 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
-import { fakeUi } from '@/platform/ui'
-import { installStorage, memoryStore, storage } from '@/platform/storage'
-import { installSystemInfo } from '@/platform/system'
+import { storage } from '@/platform/storage'
+import { fakeSystemInfo } from '@/platform/system'
 import MixVerificationCode from './MixVerificationCode.vue'
 import { codeButtonTexts } from './locale'
 
-let ui: ReturnType<typeof fakeUi>
 let reply: Record<string, unknown>
 let requests: HttpRequest[]
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z') })
-  installStorage(memoryStore())
-  installSystemInfo({ language: 'zh-Hans' })
-  ui = fakeUi()
+  fakeSystemInfo({ language: 'zh-Hans' })
   reply = { code: 0, msg: 'ok' }
   requests = fakeHttp(() => reply).requests
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  installSystemInfo(null)
-  ui.restore()
 })
 
 async function mountButton(props: Record<string, unknown> = {}) {
@@ -45,13 +40,13 @@ describe('mix-verification-code', () => {
     expect(requests).toHaveLength(1)
     expect(requests[0].url).toMatch(/\/zel-business\/user\/pub\/sendSmsCode$/)
     expect(requests[0].data).toEqual({ mobile: '13800138000', type: 'register', checkUserExist: false })
-    expect(ui.lastToast()).toBe('验证码已发送')
+    expect(platform.ui.lastToast()).toBe('验证码已发送')
     expect(wrapper.text()).toBe('60秒重新获取')
     expect(wrapper.emitted('start')).toHaveLength(1)
 
     await vi.advanceTimersByTimeAsync(18000)
     await tap(wrapper)
-    expect(ui.lastToast()).toBe('42秒后再重试')
+    expect(platform.ui.lastToast()).toBe('42秒后再重试')
     expect(requests).toHaveLength(1)
 
     await vi.advanceTimersByTimeAsync(41000)
@@ -68,7 +63,7 @@ describe('mix-verification-code', () => {
     reply = { code: 0, sms: '已发送至 138****8000' }
     const wrapper = await mountButton()
     await tap(wrapper)
-    expect(ui.lastToast()).toBe('已发送至 138****8000')
+    expect(platform.ui.lastToast()).toBe('已发送至 138****8000')
     expect(wrapper.emitted('success')?.[0]?.[0]).toMatchObject({ code: 0 })
   })
 
@@ -76,7 +71,7 @@ describe('mix-verification-code', () => {
     for (const mobile of ['', '1380013800', '12800138000']) {
       const wrapper = await mountButton({ mobile })
       await tap(wrapper)
-      expect(ui.lastToast()).toBe('请输入正确的手机号码')
+      expect(platform.ui.lastToast()).toBe('请输入正确的手机号码')
       wrapper.unmount()
     }
     expect(requests).toHaveLength(0)
@@ -95,7 +90,7 @@ describe('mix-verification-code', () => {
     reply = failure
     const wrapper = await mountButton()
     await tap(wrapper)
-    expect(ui.confirms.at(-1)).toMatchObject({ content: alert, showCancel: false })
+    expect(platform.ui.confirms.at(-1)).toMatchObject({ content: alert, showCancel: false })
     expect(wrapper.text()).toBe('获取验证码')
     expect(wrapper.emitted('error')).toHaveLength(1)
     expect(wrapper.emitted('start')).toBeUndefined()
@@ -104,14 +99,14 @@ describe('mix-verification-code', () => {
   })
 
   it('speaks the platform language, English included', async () => {
-    installSystemInfo({ language: 'en-US' })
+    fakeSystemInfo({ language: 'en-US' })
     const wrapper = await mountButton()
     expect(wrapper.text()).toBe('Get code')
     await tap(wrapper)
     expect(wrapper.text()).toBe('60 second reacquire')
     await vi.advanceTimersByTimeAsync(18000)
     await tap(wrapper)
-    expect(ui.lastToast()).toBe('42Try again in seconds')
+    expect(platform.ui.lastToast()).toBe('42Try again in seconds')
     expect(codeButtonTexts('zh-TW').startText).toBe('獲取驗證碼')
     expect(codeButtonTexts('fr').startText).toBe('获取验证码')
     expect(codeButtonTexts(undefined).startText).toBe('获取验证码')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { flush } from '@/test'
 import RuntimeView from './RuntimeView.vue'
 import { registerPage } from './registry'
 import { runtime } from './stack'
@@ -34,12 +35,6 @@ const guarded = defineComponent({
     return () => h('div', 'guarded')
   },
 })
-
-async function flush() {
-  await runtime.settled()
-  await nextTick()
-  await nextTick()
-}
 
 beforeEach(() => {
   runtime.reset()

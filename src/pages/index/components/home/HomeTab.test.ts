@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { List as VanList } from 'vant'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime } from '@/platform'
-import { installStorage, memoryStore } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui'
-import { store } from '@/store'
 import HomeTab from './HomeTab.vue'
 
 const products = (from: number, count: number, tag: string) =>
@@ -13,7 +10,6 @@ const products = (from: number, count: number, tag: string) =>
 
 let requests: HttpRequest[]
 let restore = () => {}
-let ui: ReturnType<typeof fakeUi>
 
 function serve(adverts: Record<string, unknown>, pages: Record<string, unknown>[]) {
   const queue = [...pages]
@@ -30,14 +26,8 @@ function serve(adverts: Record<string, unknown>, pages: Record<string, unknown>[
 const calls = (route: string) => requests.filter((r) => String(r.url).endsWith(route))
 const titles = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.product-card__title').map((t) => t.text())
 
-beforeEach(() => {
-  installStorage(memoryStore())
-  store.resetForTests()
-  ui = fakeUi()
-})
 afterEach(() => {
   restore()
-  ui.restore()
 })
 
 describe('home feed tab', () => {

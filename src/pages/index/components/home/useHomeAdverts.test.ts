@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeHttp } from '@/platform/http'
-import { installStorage, memoryStore } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui'
 import { store } from '@/store'
+import { flush } from '@/test'
 import { useHomeAdverts } from './useHomeAdverts'
 
 let restore = () => {}
-beforeEach(() => {
-  installStorage(memoryStore())
-  store.resetForTests()
-  fakeUi()
-})
 afterEach(() => restore())
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 function backend(replies: Record<string, unknown>[]) {
   const queue = [...replies]

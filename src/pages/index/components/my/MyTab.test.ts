@@ -2,20 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeHttp } from '@/platform/http'
 import { runtime } from '@/platform/runtime'
-import { installStorage, memoryStore, storage } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui'
+import { storage } from '@/platform/storage'
 import { store } from '@/store'
 import MyTab from './MyTab.vue'
 
-let ui: ReturnType<typeof fakeUi>
 let restoreHttp: () => void
 let centre: Record<string, unknown>
 
 beforeEach(() => {
   vi.useFakeTimers()
-  installStorage(memoryStore())
-  store.resetForTests()
-  ui = fakeUi()
   centre = { code: 0 }
   restoreHttp = fakeHttp(() => centre).restore
   vi.spyOn(runtime, 'push').mockResolvedValue(true)
@@ -24,7 +19,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   restoreHttp()
-  ui.restore()
 })
 
 async function mountTab() {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test'
 import { effectScope, nextTick } from 'vue'
 import { bus } from '@/platform/bus'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime } from '@/platform/runtime'
-import { installStorage, memoryStore, storage } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui'
+import { storage } from '@/platform/storage'
 import { store } from '@/store'
 import { useMyTab } from './useMyTab'
 
-let ui: ReturnType<typeof fakeUi>
 let requests: HttpRequest[]
 let replies: Record<string, () => Record<string, unknown> | Promise<Record<string, unknown>>>
 let restoreHttp: () => void
@@ -24,9 +23,6 @@ function signIn() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  installStorage(memoryStore())
-  store.resetForTests()
-  ui = fakeUi()
   bus.reset()
   replies = {}
   const fake = fakeHttp(async (request) => ({
@@ -42,7 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   restoreHttp()
-  ui.restore()
 })
 
 describe('my tab: user centre', () => {
@@ -157,6 +152,6 @@ describe('my tab: sign-out', () => {
     tab().logout()
     await vi.runAllTimersAsync()
     expect(store.getter('$user/hasLogin')).toBe(true)
-    expect(ui.lastToast()).toBe('退出失败')
+    expect(platform.ui.lastToast()).toBe('退出失败')
   })
 })
