@@ -56,7 +56,7 @@ export function define<F extends string, R extends string>(
 }
 
 // The reply type is never inferred from where it goes, so that a wrong reply of a typed route is caught.
-export function ok<D, E extends object = object>(data: D, extra?: E): { code: 0; msg: string; data: NoInfer<D> } & NoInfer<E> {
+export function ok<D, E extends object = object>(data: D, extra?: E): NoInfer<{ code: 0; msg: string; data: D } & E> {
   return { code: 0, msg: 'ok', data, ...(extra as E) }
 }
 export const fail = (msg: string, code = 1): Failure => ({ code, msg }) as Failure
@@ -118,11 +118,12 @@ function send(res: ServerResponse, reply: unknown) {
 }
 
 /** Connect-style middleware for one base path ("/cloud"). */
-export function middleware(base: string) {
+export function middleware(base: string, { control: withControl = false }: { control?: boolean } = {}) {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = req.url ?? ''
     if (!url.startsWith(`${base}/`)) return next()
     const path = decodeURIComponent(url.slice(base.length + 1).split('?')[0])
+    if (path === '__dev/control' && !withControl) return next()
     let body: unknown = {}
     const text = await readBody(req)
     if (text) {

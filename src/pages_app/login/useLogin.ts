@@ -3,6 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { callCloud, loginByWeixin } from '@/api/client'
 import { checkToken, urlToObj } from '@/common/function/navigation'
+import { useSubmitGuard } from '@/common/form'
 import { BACK_DELAY, onUnload, runtime, ui, usePageTimers, type Query } from '@/platform'
 import { config } from '@/configuration'
 import { store } from '@/store'
@@ -60,10 +61,16 @@ export function useFinishSignIn() {
     finishing.before?.()
     void (navigate ? store.dispatch('$app/login') : store.dispatch('$app/login', { navigate: false }))
   }
-  onUnload(() => run(false))
+  let pageGone = false
+  onUnload(() => {
+    pageGone = true
+    run(false)
+  })
   return function finishSignIn(toast: string, beforeLogin?: () => void): void {
-    ui.toast(toast)
     waiting = { before: beforeLogin }
+    // A reply that comes after the page has gone: signed in, with nothing to leave.
+    if (pageGone) return run(false)
+    ui.toast(toast)
     timers.after(BACK_DELAY, () => run(true))
   }
 }
@@ -71,10 +78,16 @@ export function useFinishSignIn() {
 export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
   const finishSignIn = useFinishSignIn()
   const timers = usePageTimers()
-  const afterSignIn = () => finishSignIn('登陆成功!')
   const username = ref('')
   const password = ref('')
   const agreement = ref(false)
+  const guard = useSubmitGuard()
+
+  // "$app/login" leaves this page, so the form stays shut after a success.
+  function afterSignIn() {
+    guard.finish()
+    finishSignIn('登陆成功!')
+  }
 
   function load(query: Query) {
     if (present(query.scene)) console.log('[pages_app/login/useLogin.ts] 存在options.scene:', query.scene)
@@ -88,7 +101,7 @@ export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
     if (checkToken()) void runtime.replace(config.index.url)
   }
 
-  async function login() {
+  function login() {
     const problem = signInProblem({ username: username.value, password: password.value })
     if (problem) {
       ui.toast(problem)
@@ -100,12 +113,14 @@ export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
       return
     }
     const data = { username: username.value, password: password.value }
-    if (await callCloud('zel-business/user/pub/login', data, { title: '请稍后...' })) afterSignIn()
+    guard.run(async () => {
+      if (await callCloud('zel-business/user/pub/login', data, { title: '请稍后...' })) afterSignIn()
+    })
   }
 
   function setAgree({ isAgree, type }: AgreeAnswer) {
     agreement.value = isAgree
-    if (type === 'popup') void login()
+    if (type === 'popup') login()
   }
 
   function loginByH5Weixin(code: string) {

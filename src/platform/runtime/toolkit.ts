@@ -22,14 +22,19 @@ export function useBusEvent<E extends BusEvent>(event: E, listener: Listener<E>)
 /** One-shot timers that are cancelled when the page unloads. */
 export function usePageTimers() {
   const pending = new Set<ReturnType<typeof setTimeout>>()
+  let ended = false
   function clearAll() {
     for (const timer of pending) clearTimeout(timer)
     pending.clear()
   }
-  untilPageEnds(clearAll)
+  untilPageEnds(() => {
+    ended = true
+    clearAll()
+  })
   return {
     /** Runs `task` after `ms` unless the page has unloaded by then; returns a cancel. */
     after(ms: number, task: () => void): () => void {
+      if (ended) return () => undefined
       const timer = setTimeout(() => {
         pending.delete(timer)
         task()

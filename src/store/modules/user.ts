@@ -36,6 +36,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const hasLogin = (context: ActionContext) => Boolean(context.getter('$user/hasLogin'))
 
+// A claim still out is not sent again, however often the claim is tapped.
+let redBagClaim: Promise<void> | null = null
+
 export const userActions = {
   '$user/getUserInfo': (context: ActionContext) => {
     const token = storage.get<unknown>(config.tokenName)
@@ -89,16 +92,20 @@ export const userActions = {
       ui.toast('无红包可领取')
       return
     }
+    if (redBagClaim) return redBagClaim
     const request = callCloud(
       'zel-business/client/redBag/kh/getRedbag',
       { id: bag._id, type: 'account' },
       { loading: true, title: String(bag.title ?? '') },
     )
-    return request.then((reply) => {
-      if (!reply) return
-      ui.toast(typeof reply.msg === 'string' ? reply.msg : '')
-      void context.dispatch('$user/RefreshRedBag')
-    })
+    redBagClaim = request
+      .then((reply) => {
+        if (!reply) return
+        ui.toast(typeof reply.msg === 'string' ? reply.msg : '')
+        void context.dispatch('$user/RefreshRedBag')
+      })
+      .finally(() => (redBagClaim = null))
+    return redBagClaim
   },
 
   // The next person on the device must see nothing of this user: the cart count and red bags are

@@ -3,6 +3,7 @@ import { ref, watch } from 'vue'
 import { callCloud, type RouteReply } from '@/api/client'
 import { bus, type AppUrl } from '@/platform'
 import { store, type UserInfo } from '@/store'
+import { useSubmitGuard } from '@/common/form'
 
 export interface CounterCell {
   title: string
@@ -63,15 +64,19 @@ export function useMyTab() {
     apply(reply)
   }
 
-  async function logout() {
+  const signOut = useSubmitGuard()
+
+  function logout() {
     const data: { user_id?: string; pushid?: string } = {}
     const id = userId()
     if (id) data.user_id = id
     const pushid = store.get('$app.pushid')
     if (pushid) data.pushid = pushid
-    if (!(await callCloud('zel-business/user/pub/logout', data))) return
-    void store.dispatch('$user/logout')
-    setTimeout(() => bus.$emit('refreshHome', 0), 1000)
+    signOut.run(async () => {
+      if (!(await callCloud('zel-business/user/pub/logout', data))) return
+      void store.dispatch('$user/logout')
+      setTimeout(() => bus.$emit('refreshHome', 0), 1000)
+    })
   }
 
   // Whoever signs out (here, in settings, or the client on an expired sign-in), nothing of that
