@@ -10,6 +10,11 @@ import { LOADING_TEXT, MAX_UPLOAD_BYTES, TOO_LARGE_TEXT, type CloudFailure, type
 
 const TAG = '[api/upload.ts]'
 
+/** The user id as a path part: letters, digits, "_" and "-" only. */
+export function uploadOwner(id: unknown): string {
+  return typeof id === 'string' ? id.replace(/[^A-Za-z0-9_-]/g, '') : ''
+}
+
 /** The cloud path of an upload: owner "/" prefix "_" a 25-character number, then the file's suffix. */
 export function cloudFileName(file?: unknown, prefix = ''): string {
   let path = '/temp.jpg'
@@ -25,6 +30,7 @@ export function cloudFileName(file?: unknown, prefix = ''): string {
   const dot = name.lastIndexOf('.')
   const suffix = dot === -1 ? name : name.slice(dot)
   console.log(TAG, 'suffix:', suffix)
+  // Paths are readable by whoever can list the store: they carry the user's id, never the mobile.
   const cloudName = `${cloudSession().uploadOwner()}/${prefix}_${createOrderNo('')}${suffix}`
   console.log(TAG, 'cloud path:', cloudName)
   return cloudName

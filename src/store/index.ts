@@ -1,6 +1,7 @@
 // The store façade: reads and writes by dotted key, getters and actions by "module/name".
 import { reactive } from 'vue'
 import { connectSession } from '@/api/session'
+import { uploadOwner } from '@/api/upload'
 import { ensureLifeData, persistModule } from './persist'
 import type { PathValue, StorePath } from './paths'
 import type { ActionContext, ModuleName, StoreAction, StoreState } from './types'
@@ -134,10 +135,7 @@ export const store = {
 connectSession({
   signOut: () => void dispatch('$user/logout'),
   uploadSettings: () => state.$user.mchInfo?.uploadfile,
-  uploadOwner: () => {
-    const user = state.$user.userInfo ?? {}
-    return String(user.mobile || user.username || user._id || '')
-  },
+  uploadOwner: () => uploadOwner(state.$user.userInfo?._id),
 })
 
 export function useStore() {

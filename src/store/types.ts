@@ -3,7 +3,7 @@ import type { SystemInfo } from '@/platform/system'
 import type { AccountRedBag, MchInfo, UserInfo } from '@/types/account'
 import type { PathValue, StorePath } from './paths'
 
-export type { AccountRedBag, MoneyAccount, UserInfo, MchInfo } from '@/types/account'
+export type { AccountRedBag, MoneyAccount, PayoutAccount, UserInfo, MchInfo } from '@/types/account'
 
 export interface StatusBarSizes {
   statusBar: number

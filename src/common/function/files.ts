@@ -1,10 +1,11 @@
 // Names of uploaded files, and the uploads of forms that were never saved.
 import { callCloud } from '@/api/client'
-import { cloudFileName } from '@/api/upload'
+import { cloudFileName, uploadOwner } from '@/api/upload'
 import { store } from '@/store'
 
 /** The cloud path of an upload: owner "/" prefix "_" a 25-character number, then the file's suffix. */
 export const getcloudname = cloudFileName
+export { uploadOwner }
 
 /** Remembers an upload of a form that is not saved yet. */
 export function addTmpfiles({ url }: { url: string }): void {

@@ -56,7 +56,7 @@ export function readPayModes(data: unknown): PayMode[] {
 }
 
 /** The payment page's URL for `params`. */
-export function payUrl(params: PayParams): string {
+export function payUrl(params: PayParams): AppUrl {
   return buildUrl(PAY_PAGE, { data: JSON.stringify(params) })
 }
 

@@ -1,6 +1,7 @@
 // The user centre: counter cells and order counts from the backend, and signing out.
 import { ref, watch } from 'vue'
 import { callCloud, type RouteReply } from '@/api/client'
+import { signOut } from '@/common/function/signOut'
 import { bus, type AppUrl } from '@/platform'
 import { store, type UserInfo } from '@/store'
 import { useSubmitGuard } from '@/common/form'
@@ -64,19 +65,10 @@ export function useMyTab() {
     apply(reply)
   }
 
-  const signOut = useSubmitGuard()
+  const guard = useSubmitGuard()
 
   function logout() {
-    const data: { user_id?: string; pushid?: string } = {}
-    const id = userId()
-    if (id) data.user_id = id
-    const pushid = store.get('$app.pushid')
-    if (pushid) data.pushid = pushid
-    signOut.run(async () => {
-      if (!(await callCloud('zel-business/user/pub/logout', data))) return
-      void store.dispatch('$user/logout')
-      setTimeout(() => bus.$emit('refreshHome', 0), 1000)
-    })
+    guard.run((release) => signOut(() => bus.$emit('refreshHome', 0), release))
   }
 
   // Whoever signs out (here, in settings, or the client on an expired sign-in), nothing of that
