@@ -31,7 +31,12 @@ function signOut(): void {
   openLogin()
 }
 
-const client = createClient({
+/**
+ * `callFunction` sends one call, the outcome coming through `success` (code 0 only), `fail` and
+ * `complete`; `callFunctionSync` resolves with the reply on code 0 and rejects with the reply or the
+ * failure otherwise.
+ */
+export const { callFunction, callFunctionSync, uploadFile, loginByWeixin, getWeixinCode, getBase64 } = createClient({
   base: () => config.api,
   keepTokens: true,
   onLogoutCode: signOut,
@@ -40,15 +45,6 @@ const client = createClient({
   followsUploadMode: true,
   loginFunction: 'zel-business',
 })
-
-/** Sends one call; the outcome comes through `success` (code 0 only), `fail` and `complete`. */
-export const callFunction = client.callFunction
-/** Resolves with the reply on code 0 and rejects with the reply or the failure otherwise. */
-export const callFunctionSync = client.callFunctionSync
-export const uploadFile = client.uploadFile
-export const loginByWeixin = client.loginByWeixin
-export const getWeixinCode = client.getWeixinCode
-export const getBase64 = client.getBase64
 
 export type CloudCallOptions = Pick<SyncCallOptions, 'loading' | 'title' | 'showError'>
 

@@ -5,7 +5,7 @@ import { createClient } from './createClient'
 
 export type { CallOptions, CloudReply, CloudFailure, SyncCallOptions, UploadOptions } from './types'
 
-const client = createClient({
+export const { callFunction, callFunctionSync, uploadFile, loginByWeixin, getWeixinCode, getBase64 } = createClient({
   base: () => config.publicApi,
   keepTokens: false,
   uploadFunction: 'zel-common',
@@ -13,10 +13,3 @@ const client = createClient({
   followsUploadMode: false,
   loginFunction: 'zel-common',
 })
-
-export const callFunction = client.callFunction
-export const callFunctionSync = client.callFunctionSync
-export const uploadFile = client.uploadFile
-export const loginByWeixin = client.loginByWeixin
-export const getWeixinCode = client.getWeixinCode
-export const getBase64 = client.getBase64
