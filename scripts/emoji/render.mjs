@@ -32,7 +32,10 @@ for (const [number, inner] of pictures.entries()) {
 const sheet = process.argv[2]
 if (sheet) {
   const cells = pictures
-    .map((inner, n) => `<div style="display:inline-block;width:96px;text-align:center;font:12px sans-serif">${svgDocument(inner, 72)}<br>${n}</div>`)
+    .map(
+      (inner, n) =>
+        `<div style="display:inline-block;width:96px;text-align:center;font:12px sans-serif">${svgDocument(inner, 72)}<br>${n}</div>`,
+    )
     .join('')
   const wide = await browser.newPage({ viewport: { width: 1152, height: 400 } })
   await wide.setContent(`<body style="margin:8px;background:#fff">${cells}</body>`)

@@ -1,2 +1,3 @@
 export { default as RichText } from './RichText.vue'
 export { sanitizeHtml, safeUrl, type SanitizeOptions } from './sanitize'
+export { safePictureUrl } from './picture'
