@@ -62,3 +62,15 @@ export async function signInAsDemo(page: Page): Promise<string> {
   await seedSignedIn(page, body.token, body.data)
   return body.token
 }
+
+/** The stand-in's second demo shopper, the demo shopper's chat peer. */
+export const DEMO_FRIEND = { _id: 'demo-friend', mobile: '13800138001', password: 'demo1234' }
+
+/** Signs a demo account in at the stand-in and starts the app in `page` with that session. */
+export async function signInAs(page: Page, mobile: string, password = 'demo1234'): Promise<string> {
+  const reply = await page.request.post('/cloud/zel-business/user/pub/login', { data: { username: mobile, password } })
+  const body = await reply.json()
+  expect(body.code).toBe(0)
+  await seedSignedIn(page, body.token, body.data)
+  return body.token
+}

@@ -1,0 +1,250 @@
+// Messaging demo data: a second shopper to chat with, a group, and conversations that hold a
+// message of every kind the chat draws.
+import { addSeeder, type DemoState, type DemoUser } from '../db'
+import type { DemoProduct } from './catalogue'
+import type { StoredMessage } from '../../../src/types/im'
+
+export const DEMO_FRIEND_ID = 'demo-friend'
+export const DEMO_MEMBER_ID = 'demo-member'
+export const DEMO_GROUP_ID = 'grp-weekend'
+export const FRIEND_CONVERSATION_ID = 'conv-demo-friend'
+export const GROUP_CONVERSATION_ID = `group_${DEMO_GROUP_ID}`
+
+export interface ImGroupRow {
+  _id: string
+  name: string
+  avatar: string
+  introduction: string
+  notification: string
+  owner_id: string
+  members: { user_id: string; isAdmin: boolean }[]
+  mute_all_members: boolean
+}
+
+export interface ImConversationRow {
+  _id: string
+  type: 'single' | 'group'
+  /** Single chats: the two users. Group chats: everyone who ever was a member. */
+  user_ids: string[]
+  group_id?: string
+  add_time: number
+  last_time: number
+  last_msg_note?: string
+}
+
+/** One user's side of a conversation. */
+export interface ImMemberState {
+  conversation_id: string
+  user_id: string
+  unread_count: number
+  mute: boolean
+  pinned: boolean
+  /** Removed from the user's list until the next message. */
+  deleted: boolean
+}
+
+export type ImMessageRow = StoredMessage
+
+const person = (user: DemoUser) => ({ _id: user._id, nickname: user.nickname, avatar: user.avatar })
+
+function seedUsers(state: DemoState): { shopper: DemoUser; friend: DemoUser; member: DemoUser } {
+  const friend: DemoUser = {
+    _id: DEMO_FRIEND_ID,
+    mobile: '13800138001',
+    username: 'friend',
+    nickname: '小林',
+    avatar: '/static/im/lin.svg',
+    // The stand-in's second demo shopper, with the same published demo password.
+    password: 'demo1234',
+    mobile_confirmed: 1,
+    gender: 2,
+    sign: '',
+    my_invite_code: 'VN6666',
+    vip_lv: 0,
+    pay_password: false,
+    account_balance: { balance: 520 },
+    account_money: { balance: 88.8 },
+    account_integral: { balance: 60 },
+    account_redbag: { total: 0, balance: 0 },
+  }
+  const member: DemoUser = {
+    _id: DEMO_MEMBER_ID,
+    mobile: '13900000002',
+    username: 'member',
+    nickname: '阿青',
+    avatar: '/static/im/qing.svg',
+    // No password: a group member nobody signs in as.
+    password: '',
+    my_invite_code: 'VN0002',
+    vip_lv: 0,
+    account_balance: { balance: 0 },
+    account_money: { balance: 0 },
+    account_integral: { balance: 0 },
+    account_redbag: { total: 0, balance: 0 },
+  }
+  state.users.push(friend, member)
+  return { shopper: state.users[0], friend, member }
+}
+
+addSeeder((state) => {
+  const { shopper, friend, member } = seedUsers(state)
+  const now = Date.now()
+  const minutes = (n: number) => now - n * 60000
+  const product = (state.products as DemoProduct[] | undefined)?.[0]
+
+  state.imGroups = [
+    {
+      _id: DEMO_GROUP_ID,
+      name: '周末徒步群',
+      avatar: '/static/im/group.svg',
+      introduction: '每周末一起走走',
+      notification: '周六早上八点地铁口集合',
+      owner_id: friend._id,
+      members: [
+        { user_id: friend._id, isAdmin: true },
+        { user_id: shopper._id, isAdmin: false },
+        { user_id: member._id, isAdmin: false },
+      ],
+      mute_all_members: false,
+    },
+  ] satisfies ImGroupRow[]
+
+  const single = (
+    id: string,
+    from: DemoUser,
+    to: DemoUser,
+    at: number,
+    type: string,
+    body: unknown,
+    extra = {},
+  ): ImMessageRow => ({
+    _id: id,
+    type,
+    body,
+    conversation_id: FRIEND_CONVERSATION_ID,
+    from_uid: from._id,
+    to_uid: to._id,
+    client_create_time: at,
+    state: 0,
+    appId: '',
+    create_time: at,
+    update_time: at,
+    ...extra,
+  })
+  const inGroup = (id: string, from: DemoUser, at: number, type: string, body: unknown, extra = {}): ImMessageRow => ({
+    _id: id,
+    type,
+    body,
+    conversation_id: GROUP_CONVERSATION_ID,
+    from_uid: from._id,
+    group_id: DEMO_GROUP_ID,
+    client_create_time: at,
+    state: 0,
+    appId: '',
+    create_time: at,
+    update_time: at,
+    ...extra,
+  })
+  const firstText = single('msg-f1', friend, shopper, minutes(60 * 26), 'text', '周末一起去爬山吗？[微笑]')
+  const messages: ImMessageRow[] = [
+    firstText,
+    single('msg-f2', shopper, friend, minutes(60 * 26 - 2), 'text', '好呀[OK]\n几点出发？'),
+    single('msg-f3', friend, shopper, minutes(60 * 25), 'image', '/static/products/p05.svg', { width: 640, height: 480 }),
+    single('msg-f4', friend, shopper, minutes(60 * 25 - 1), 'sound', { url: '/static/im/voice-demo.wav', size: 3 }),
+    single(
+      'msg-f5',
+      friend,
+      shopper,
+      minutes(90),
+      'video',
+      {
+        url: '/static/im/video-demo.webm',
+        image: '/static/im/video-poster.svg',
+        duration: 4,
+        size: 73537,
+        width: 320,
+        height: 180,
+      },
+      { width: 320, height: 180 },
+    ),
+    ...(product
+      ? [
+          single('msg-f6', shopper, friend, minutes(80), 'product', {
+            _id: product._id,
+            thumb: product.thumb,
+            title: product.title,
+            price: product.price,
+            prefix: product.prefix,
+          }),
+        ]
+      : []),
+    single('msg-f7', friend, shopper, minutes(30), 'red_envelope', {
+      red_num: 1,
+      red_money: 6.66,
+      remark: '恭喜发财,大吉大利',
+      type: 'fortune',
+      account_type_text: 'Varnelo',
+      userinfo: person(friend),
+      had_draw: 0,
+      history: [],
+    }),
+    single('msg-f8', shopper, friend, minutes(20), 'text', '八点地铁口见', {
+      about_msg_id: firstText._id,
+      quote: { type: firstText.type, body: firstText.body },
+    }),
+  ]
+  const groupMessages: ImMessageRow[] = [
+    inGroup('msg-g1', member, minutes(60 * 48), 'system', `${member.nickname} 加入了群聊`, { action: 'join-group' }),
+    inGroup('msg-g2', friend, minutes(60 * 47), 'text', '欢迎新朋友[鼓掌]'),
+    inGroup('msg-g3', member, minutes(60 * 47 - 3), 'text', '大家好[握手]'),
+    inGroup('msg-g4', friend, minutes(45), 'red_envelope', {
+      red_num: 1,
+      red_money: 8.8,
+      remark: '给演示用户的',
+      type: 'exclusive',
+      account_type_text: 'Varnelo',
+      userinfo: person(friend),
+      exclusive: person(shopper),
+      had_draw: 0,
+      history: [],
+    }),
+  ]
+  state.imMessages = [...messages, ...groupMessages]
+
+  const last = (rows: ImMessageRow[]) => rows[rows.length - 1]
+  state.conversations = [
+    {
+      _id: FRIEND_CONVERSATION_ID,
+      type: 'single',
+      user_ids: [shopper._id, friend._id],
+      add_time: firstText.create_time,
+      last_time: last(messages).create_time,
+      last_msg_note: String(last(messages).body),
+    },
+    {
+      _id: GROUP_CONVERSATION_ID,
+      type: 'group',
+      user_ids: [friend._id, shopper._id, member._id],
+      group_id: DEMO_GROUP_ID,
+      add_time: groupMessages[0].create_time,
+      last_time: last(groupMessages).create_time,
+      last_msg_note: '[red_envelope]',
+    },
+  ] satisfies ImConversationRow[]
+
+  const side = (conversation_id: string, user_id: string, unread_count: number): ImMemberState => ({
+    conversation_id,
+    user_id,
+    unread_count,
+    mute: false,
+    pinned: false,
+    deleted: false,
+  })
+  state.imStates = [
+    side(FRIEND_CONVERSATION_ID, shopper._id, 2),
+    side(FRIEND_CONVERSATION_ID, friend._id, 0),
+    side(GROUP_CONVERSATION_ID, shopper._id, 1),
+    side(GROUP_CONVERSATION_ID, friend._id, 0),
+    side(GROUP_CONVERSATION_ID, member._id, 3),
+  ] satisfies ImMemberState[]
+})
