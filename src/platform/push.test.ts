@@ -11,7 +11,7 @@ function fakeStreams() {
     opened.push({ url, stream })
     return stream
   }
-  return { opened, factory, send: (data: unknown) => opened[opened.length - 1].stream.onmessage?.({ data }) }
+  return { opened, factory, send: (data: unknown) => opened[opened.length - 1].stream.onmessage?.({ data } as MessageEvent) }
 }
 
 afterEach(() => resetPush('local'))

@@ -9,7 +9,7 @@ export type PushListener = (payload: unknown) => void
 
 /** What the local channel needs of an event stream; the browser's EventSource fits. */
 export interface PushStream {
-  onmessage: ((event: { data: unknown }) => void) | null
+  onmessage: ((event: MessageEvent) => void) | null
   close(): void
 }
 export type PushStreamFactory = (url: string) => PushStream | null
