@@ -1,9 +1,10 @@
 // Writes the stand-in's demo chat media: a short voice clip (WAV) and a short video (WebM, drawn on
 // a canvas and recorded by Debian's chromium). Usage: node scripts/im-demo-media.mjs
-import { existsSync, writeFileSync } from 'node:fs'
-import { delimiter, dirname, join } from 'node:path'
+import { writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'im')
 
@@ -37,14 +38,7 @@ function voiceClip() {
 }
 
 async function videoClip() {
-  const executablePath =
-    process.env.CHROMIUM_PATH ||
-    (process.env.PATH ?? '')
-      .split(delimiter)
-      .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)))
-      .find((candidate) => existsSync(candidate))
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
-  const browser = await chromium.launch({ executablePath })
+  const browser = await chromium.launch({ executablePath: findChromium() })
   const page = await browser.newPage()
   const base64 = await page.evaluate(async () => {
     const canvas = document.createElement('canvas')

@@ -1,9 +1,10 @@
 // Renders the emoji drawings into public/static/emoji/emoji_<n>@2x.png (44 × 44, transparent).
 // Usage: node scripts/emoji/render.mjs [sheet.png]   — the optional sheet shows all of them, numbered.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { delimiter, dirname, join } from 'node:path'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import { findChromium } from '../chromium.mjs'
 import { pictures, svgDocument } from './pictures.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
@@ -12,15 +13,7 @@ const EXPECTED = 142
 
 if (pictures.length !== EXPECTED) throw new Error(`expected ${EXPECTED} pictures, found ${pictures.length}`)
 
-// Debian's chromium, as the browser tests use; never a downloaded one.
-const executablePath =
-  process.env.CHROMIUM_PATH ||
-  (process.env.PATH ?? '')
-    .split(delimiter)
-    .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)))
-    .find((candidate) => existsSync(candidate))
-if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
-const browser = await chromium.launch({ executablePath })
+const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage({ viewport: { width: 44, height: 44 }, deviceScaleFactor: 1 })
 mkdirSync(outDir, { recursive: true })
 for (const [number, inner] of pictures.entries()) {

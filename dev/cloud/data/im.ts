@@ -109,42 +109,25 @@ addSeeder((state) => {
     },
   ] satisfies ImGroupRow[]
 
-  const single = (
-    id: string,
-    from: DemoUser,
-    to: DemoUser,
-    at: number,
-    type: string,
-    body: unknown,
-    extra = {},
-  ): ImMessageRow => ({
-    _id: id,
-    type,
-    body,
-    conversation_id: FRIEND_CONVERSATION_ID,
-    from_uid: from._id,
-    to_uid: to._id,
-    client_create_time: at,
-    state: 0,
-    appId: '',
-    create_time: at,
-    update_time: at,
-    ...extra,
-  })
-  const inGroup = (id: string, from: DemoUser, at: number, type: string, body: unknown, extra = {}): ImMessageRow => ({
-    _id: id,
-    type,
-    body,
-    conversation_id: GROUP_CONVERSATION_ID,
-    from_uid: from._id,
-    group_id: DEMO_GROUP_ID,
-    client_create_time: at,
-    state: 0,
-    appId: '',
-    create_time: at,
-    update_time: at,
-    ...extra,
-  })
+  // A message builder for each conversation (and side of the single chat).
+  const messageIn =
+    (conversation: Partial<ImMessageRow>) =>
+    (id: string, from: DemoUser, at: number, type: string, body: unknown, extra = {}): ImMessageRow => ({
+      _id: id,
+      type,
+      body,
+      from_uid: from._id,
+      ...conversation,
+      client_create_time: at,
+      state: 0,
+      appId: '',
+      create_time: at,
+      update_time: at,
+      ...extra,
+    })
+  const single = (id: string, from: DemoUser, to: DemoUser, at: number, type: string, body: unknown, extra = {}) =>
+    messageIn({ conversation_id: FRIEND_CONVERSATION_ID, to_uid: to._id })(id, from, at, type, body, extra)
+  const inGroup = messageIn({ conversation_id: GROUP_CONVERSATION_ID, group_id: DEMO_GROUP_ID })
   const firstText = single('msg-f1', friend, shopper, minutes(60 * 26), 'text', '周末一起去爬山吗？[微笑]')
   const messages: ImMessageRow[] = [
     firstText,
