@@ -76,4 +76,33 @@ test.describe('app foundation', () => {
     await expect(app.locator('section.vn-page[data-route="pages_app/login/index"]')).toHaveCount(1)
     await app.screenshot({ path: 'test-results/foundation-forced-logout.png' })
   })
+
+  test('the page runs under its content security and referrer policies', async ({ app }) => {
+    await app.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as { __vnViolations?: string[] }).__vnViolations = seen
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`))
+    })
+    await app.goto('/')
+    const policy = await app.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+    for (const directive of ["script-src 'self'", "object-src 'none'", "base-uri 'self'"]) expect(policy).toContain(directive)
+    await expect(app.locator('meta[name="referrer"]')).toHaveAttribute('content', 'strict-origin-when-cross-origin')
+
+    // A shopper's path through the shop works, pictures included.
+    await topPage(app).getByRole('link').first().click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/detail')
+    await expect(topPage(app).getByText('图文详情')).toBeVisible()
+    await expect(topPage(app).locator('.detail-swiper img').first()).toHaveJSProperty('complete', true)
+    const violations = () => app.evaluate(() => (window as { __vnViolations?: string[] }).__vnViolations ?? [])
+    expect(await violations()).toEqual([])
+
+    // ...while a script put into the page is refused.
+    await app.evaluate(() => {
+      const script = document.createElement('script')
+      script.textContent = 'window.__vnInline = 1'
+      document.head.append(script)
+    })
+    await expect.poll(violations).toEqual([expect.stringMatching(/^script-src/)])
+    expect(await app.evaluate(() => (window as { __vnInline?: number }).__vnInline)).toBeUndefined()
+  })
 })

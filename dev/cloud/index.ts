@@ -3,12 +3,18 @@ import { middleware } from './server'
 import { pushMiddleware } from './push'
 import './routes'
 
+export interface CloudPluginOptions {
+  /** Answer the test controls (reset, forced replies, switches); only the dev server and the tests do. */
+  control?: boolean
+  bases?: string[]
+}
+
 /** Mounts the stand-in under the default api bases of the dev and preview servers. */
-export function cloudPlugin(bases: string[] = ['/cloud', '/cloud-public']): Plugin {
+export function cloudPlugin({ control = false, bases = ['/cloud', '/cloud-public'] }: CloudPluginOptions = {}): Plugin {
   const handlers = [
     // The push channel lives beside the main api base, as the app's "local" channel expects.
     pushMiddleware(bases[0]) as unknown as Connect.NextHandleFunction,
-    ...bases.map((base) => middleware(base) as unknown as Connect.NextHandleFunction),
+    ...bases.map((base) => middleware(base, { control }) as unknown as Connect.NextHandleFunction),
   ]
   const mount = (server: { middlewares: Connect.Server }) => {
     for (const handler of handlers) server.middlewares.use(handler)

@@ -86,7 +86,7 @@ describe('bus, push and WeChat', () => {
     expect(seen).toEqual([0, 'once', 1])
   })
 
-  it('reports a client id only with a delivery channel', async () => {
+  it('reports a client id only with a channel that can deliver', async () => {
     resetPush('')
     expect(await push.getClientId()).toBeNull()
     resetPush('local')
