@@ -1,10 +1,13 @@
-// Messaging demo data: a second shopper to chat with, a group, and conversations that hold a
-// message of every kind the chat draws.
+// Messaging demo data: a group with a third member, and conversations of the demo shopper with the
+// second demo user that hold a message of every kind the chat draws.
 import { addSeeder, type DemoState, type DemoUser } from '../db'
+import { DEMO_USER_ID, PEER_USER_ID } from '../routes/foundation'
 import type { DemoProduct } from './catalogue'
+import type { OrderRow } from './orders'
 import type { StoredMessage } from '../../../src/types/im'
 
-export const DEMO_FRIEND_ID = 'demo-friend'
+/** The demo shopper's chat peer: the second demo user. */
+export const DEMO_FRIEND_ID = PEER_USER_ID
 export const DEMO_MEMBER_ID = 'demo-member'
 export const DEMO_GROUP_ID = 'grp-weekend'
 export const FRIEND_CONVERSATION_ID = 'conv-demo-friend'
@@ -48,25 +51,6 @@ export type ImMessageRow = StoredMessage
 const person = (user: DemoUser) => ({ _id: user._id, nickname: user.nickname, avatar: user.avatar })
 
 function seedUsers(state: DemoState): { shopper: DemoUser; friend: DemoUser; member: DemoUser } {
-  const friend: DemoUser = {
-    _id: DEMO_FRIEND_ID,
-    mobile: '13800138001',
-    username: 'friend',
-    nickname: '小林',
-    avatar: '/static/im/lin.svg',
-    // The stand-in's second demo shopper, with the same published demo password.
-    password: 'demo1234',
-    mobile_confirmed: 1,
-    gender: 2,
-    sign: '',
-    my_invite_code: 'VN6666',
-    vip_lv: 0,
-    pay_password: false,
-    account_balance: { balance: 520 },
-    account_money: { balance: 88.8 },
-    account_integral: { balance: 60 },
-    account_redbag: { total: 0, balance: 0 },
-  }
   const member: DemoUser = {
     _id: DEMO_MEMBER_ID,
     mobile: '13900000002',
@@ -82,8 +66,13 @@ function seedUsers(state: DemoState): { shopper: DemoUser; friend: DemoUser; mem
     account_integral: { balance: 0 },
     account_redbag: { total: 0, balance: 0 },
   }
-  state.users.push(friend, member)
-  return { shopper: state.users[0], friend, member }
+  state.users.push(member)
+  const user = (id: string) => {
+    const found = state.users.find((row) => row._id === id)
+    if (!found) throw new Error(`the demo user ${id} is missing`)
+    return found
+  }
+  return { shopper: user(DEMO_USER_ID), friend: user(DEMO_FRIEND_ID), member }
 }
 
 addSeeder((state) => {
@@ -91,6 +80,8 @@ addSeeder((state) => {
   const now = Date.now()
   const minutes = (n: number) => now - n * 60000
   const product = (state.products as DemoProduct[] | undefined)?.[0]
+  const order = (state.orders as OrderRow[] | undefined)?.find((row) => row.user_id === shopper._id && row.status === 1)
+  const firstLine = order?.products?.[0]
 
   state.imGroups = [
     {
@@ -158,6 +149,17 @@ addSeeder((state) => {
             title: product.title,
             price: product.price,
             prefix: product.prefix,
+          }),
+        ]
+      : []),
+    ...(order && firstLine
+      ? [
+          single('msg-f6b', shopper, friend, minutes(70), 'order', {
+            _id: order._id,
+            order_number: order.order_number,
+            thumb: firstLine.image || firstLine.thumb || '',
+            title: firstLine.title,
+            price: order.price_data?.goods_price,
           }),
         ]
       : []),

@@ -44,8 +44,8 @@ describe('conversations', () => {
     expect(rows.map((row) => row.id)).toEqual([FRIEND_CONVERSATION_ID, GROUP_CONVERSATION_ID])
     expect(rows[0]).toMatchObject({
       friend_uid: DEMO_FRIEND_ID,
-      title: '小林',
-      user_info: { _id: DEMO_FRIEND_ID, nickname: '小林' },
+      title: '演示好友',
+      user_info: { _id: DEMO_FRIEND_ID, nickname: '演示好友' },
       unread_count: 2,
     })
     expect(rows[1]).toMatchObject({
@@ -109,6 +109,17 @@ describe('messages', () => {
     expect((await service('vn_im_msg/kh/getList', { conversation_id: FRIEND_CONVERSATION_ID })).code).toBe(403)
   })
 
+  it('seeds the demo chat with every kind the app sends, the order card opening the shopper’s own order', async () => {
+    const rows = (await shopper('vn_im_msg/kh/getList', { conversation_id: FRIEND_CONVERSATION_ID, pageSize: 50 }))
+      .data as ImMessageRow[]
+    expect(new Set(rows.map((m) => m.type))).toEqual(
+      new Set(['text', 'image', 'sound', 'video', 'product', 'order', 'red_envelope']),
+    )
+    const card = rows.find((m) => m.type === 'order')?.body as { _id: string; order_number: string }
+    const order = db.table<{ _id: string; order_number: string; user_id: string }>('orders').find((row) => row._id === card._id)
+    expect(order).toMatchObject({ order_number: card.order_number, user_id: DEMO_USER_ID })
+  })
+
   it('stores a message from the signed-in user, with its quote, and counts it unread for the others', async () => {
     const reply = await shopper('vn_im_msg/kh/savedata', text('收到[OK]', { about_msg_id: 'msg-f1' }))
     expect(reply.code).toBe(0)
@@ -170,9 +181,9 @@ describe('messages', () => {
   it('hands out user cards with a masked mobile', async () => {
     expect((await shopper('vn_id_users/kh/getInfo', { id: DEMO_FRIEND_ID })).data).toEqual({
       _id: DEMO_FRIEND_ID,
-      nickname: '小林',
-      mobile: '138****8001',
-      avatar: '/static/im/lin.svg',
+      nickname: '演示好友',
+      mobile: '137****7000',
+      avatar: '',
     })
     expect((await shopper('vn_id_users/kh/getInfo', { id: 'ghost' })).code).toBe(1)
   })
@@ -231,7 +242,7 @@ describe('sending red envelopes', () => {
       { red_num: 1, red_money: 2, type: 'exclusive', exclusive: { _id: DEMO_FRIEND_ID } },
       GROUP_CONVERSATION_ID,
     )
-    expect((reply.data as ImMessageRow).body).toMatchObject({ exclusive: { _id: DEMO_FRIEND_ID, nickname: '小林' } })
+    expect((reply.data as ImMessageRow).body).toMatchObject({ exclusive: { _id: DEMO_FRIEND_ID, nickname: '演示好友' } })
   })
 })
 
