@@ -1,6 +1,7 @@
 import type { Connect, Plugin } from 'vite'
 import { middleware } from './server'
 import { pushMiddleware } from './push'
+import { fileMiddleware } from './routes/upload'
 import './routes'
 
 export interface CloudPluginOptions {
@@ -14,7 +15,10 @@ export function cloudPlugin({ control = false, bases = ['/cloud', '/cloud-public
   const handlers = [
     // The push channel lives beside the main api base, as the app's "local" channel expects.
     pushMiddleware(bases[0]) as unknown as Connect.NextHandleFunction,
-    ...bases.map((base) => middleware(base, { control }) as unknown as Connect.NextHandleFunction),
+    ...bases.flatMap((base) => [
+      fileMiddleware(base) as unknown as Connect.NextHandleFunction,
+      middleware(base, { control }) as unknown as Connect.NextHandleFunction,
+    ]),
   ]
   const mount = (server: { middlewares: Connect.Server }) => {
     for (const handler of handlers) server.middlewares.use(handler)
