@@ -90,12 +90,18 @@ export const audio = {
   },
 }
 
+/** Puts a player in place of the app's one (null: the next use makes the browser's player). */
+export function installAudio(player: AudioPlayer | null): void {
+  shared = player
+}
+
 export interface FakeAudioPlayer extends AudioPlayer {
   /** What the player was asked to do, in order: "src <url>", "play", "pause", "stop". */
   calls: string[]
   /** Fires an event as the device would. */
   fire(event: AudioEvent): void
   handlerCount(): number
+  restore(): void
 }
 
 /** Test double: replaces the app's player with one that plays nothing and records what it was asked. */
@@ -129,12 +135,8 @@ export function fakeAudio(): FakeAudioPlayer {
     calls,
     fire: emit,
     handlerCount: () => Object.values(handlers).reduce((sum, set) => sum + set.size, 0),
+    restore: () => installAudio(null),
   }
-  shared = fake
+  installAudio(fake)
   return fake
-}
-
-/** Test helper: forget the app's player. */
-export function resetAudio(): void {
-  shared = null
 }

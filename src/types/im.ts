@@ -209,6 +209,20 @@ export type MessageOf<K extends keyof MessageBodies> = ChatMessage & { type: K; 
 /** What a sending control hands to the chat page; the page adds the rest. */
 export type OutgoingContent = { [K in keyof MessageBodies]: { type: K; body: MessageBodies[K] } }[keyof MessageBodies]
 
+/** A message as the chat page sends it: the content and what the page completes it with. */
+export type OutgoingMessage = OutgoingContent & {
+  conversation_id: string
+  from_uid: string
+  /** Single chats only. */
+  to_uid?: string
+  /** Group chats only. */
+  group_id?: string
+  client_create_time: number
+  state: 0
+  appId: string
+  about_msg_id?: string
+}
+
 /** A stored message: the backend has given it an id and a time. */
 export type StoredMessage = ChatMessage & { _id: string; create_time: number }
 

@@ -1,9 +1,10 @@
 // Messaging on "zel-im": conversations, messages and user cards. Every saved message is pushed to
 // the other members of its conversation through the local push channel.
 import { db, newId, type DemoUser } from '../db'
-import { define, fail, ok, type Reply } from '../server'
+import { define, fail, ok, type Failure } from '../server'
 import { pushToUsers } from '../push'
 import type { ImConversationRow, ImGroupRow, ImMemberState, ImMessageRow } from '../data/im'
+import type { ChatRedEnvelope, Conversation, ConversationGroup, ImPerson } from '../../../src/types/im'
 import '../data/im'
 
 const FN = 'zel-im'
@@ -22,7 +23,7 @@ const groups = () => db.table<ImGroupRow>('imGroups')
 const messages = () => db.table<ImMessageRow>('imMessages')
 const states = () => db.table<ImMemberState>('imStates')
 const userById = (id: unknown) => db.state.users.find((row) => row._id === id)
-const person = (user: DemoUser | undefined) => (user ? { _id: user._id, nickname: user.nickname, avatar: user.avatar } : {})
+const person = (user: DemoUser | undefined): ImPerson => (user ? { _id: user._id, nickname: user.nickname, avatar: user.avatar } : {})
 
 function groupOf(row: ImConversationRow): ImGroupRow | undefined {
   return row.group_id ? groups().find((group) => group._id === row.group_id) : undefined
@@ -53,7 +54,7 @@ function visibleConversation(id: unknown, userId: string): ImConversationRow | u
   return row && row.user_ids.includes(userId) ? row : undefined
 }
 
-function conversationRecord(row: ImConversationRow, userId: string, detail: boolean): Record<string, unknown> {
+function conversationRecord(row: ImConversationRow, userId: string, detail: boolean): Conversation {
   const state = stateOf(row._id, userId)
   const common = {
     id: row._id,
@@ -68,7 +69,7 @@ function conversationRecord(row: ImConversationRow, userId: string, detail: bool
     return { ...common, friend_uid: peer?._id ?? '', title: peer?.nickname ?? '', user_info: person(peer) }
   }
   const group = groupOf(row)
-  const groupInfo: Record<string, unknown> = { name: group?.name ?? '', avatar: group?.avatar ?? '' }
+  const groupInfo: ConversationGroup = { name: group?.name ?? '', avatar: group?.avatar ?? '' }
   if (detail && group) {
     Object.assign(groupInfo, {
       _id: group._id,
@@ -184,14 +185,14 @@ function checkedBody(type: string, body: unknown): { error: string } | { body: u
 }
 
 /** Charges the sender's change account for an envelope and returns the body to store. */
-function sendEnvelope(sender: DemoUser, row: ImConversationRow, body: Record<string, unknown>): Reply | Record<string, unknown> {
+function sendEnvelope(sender: DemoUser, row: ImConversationRow, body: Record<string, unknown>): Failure | ChatRedEnvelope {
   const kind = body.type
   if (kind !== 'fortune' && kind !== 'exclusive') return fail('红包类型有误')
   const shares = Number(body.red_num)
   const total = toFen(body.red_money)
   if (!Number.isInteger(shares) || shares < 1 || shares > 100) return fail('红包个数有误')
   if (total < shares) return fail('单个红包金额不能低于0.01元')
-  let exclusive: Record<string, unknown> | undefined
+  let exclusive: ImPerson | undefined
   if (kind === 'exclusive') {
     const to = isRecord(body.exclusive) ? text(body.exclusive._id) : ''
     if (!to || to === sender._id || !membersOf(row).includes(to)) return fail('请选择领取人')
@@ -233,7 +234,7 @@ define(FN, 'vn_im_msg/kh/savedata', ({ user, data }) => {
   let body = checked.body
   if (type === 'red_envelope') {
     const envelope = sendEnvelope(sender, row, body as Record<string, unknown>)
-    if ('code' in envelope) return envelope as Reply
+    if ('code' in envelope) return envelope
     body = envelope
   }
   const quoted = data.about_msg_id

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { fakeAudio, resetAudio, type FakeAudioPlayer } from '@/platform/audio'
+import { fakeAudio, type FakeAudioPlayer } from '@/platform/audio'
 import MAudio from './MAudio.vue'
 
 const voice = (url: string, size = 2) => ({ _id: url, type: 'sound', body: { url, size } })
@@ -13,7 +13,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  resetAudio()
+  player.restore()
 })
 
 async function tap(wrapper: ReturnType<typeof mount>) {

@@ -1,5 +1,6 @@
 // Touch gestures of the chat rows: long press and the pressed look of bubbles.
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
+import { usePageTimers } from '@/platform'
 
 export const LONG_PRESS_MS = 350
 const MOVE_TOLERANCE_PX = 10
@@ -10,13 +11,14 @@ const PRESSED_STAY_MS = 60
  * swallowed, so a long press never also counts as a tap.
  */
 export function useLongPress(onLongPress: () => void) {
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timers = usePageTimers()
+  let stopTimer: (() => void) | null = null
   let start: { x: number; y: number } | null = null
   let fired = false
 
   const cancel = () => {
-    if (timer) clearTimeout(timer)
-    timer = null
+    stopTimer?.()
+    stopTimer = null
     start = null
   }
   const fire = () => {
@@ -24,7 +26,6 @@ export function useLongPress(onLongPress: () => void) {
     fired = true
     onLongPress()
   }
-  onBeforeUnmount(cancel)
 
   return {
     onPointerdown(event: PointerEvent) {
@@ -32,7 +33,7 @@ export function useLongPress(onLongPress: () => void) {
       cancel()
       fired = false
       start = { x: event.clientX, y: event.clientY }
-      timer = setTimeout(fire, LONG_PRESS_MS)
+      stopTimer = timers.after(LONG_PRESS_MS, fire)
     },
     onPointermove(event: PointerEvent) {
       if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > MOVE_TOLERANCE_PX) cancel()
@@ -56,18 +57,18 @@ export function useLongPress(onLongPress: () => void) {
 
 /** The pressed look of a bubble, kept a moment after release. */
 export function usePressedLook() {
+  const timers = usePageTimers()
   const pressed = ref(false)
-  let timer: ReturnType<typeof setTimeout> | null = null
+  let stopTimer: (() => void) | null = null
   const release = () => {
-    if (timer) clearTimeout(timer)
-    timer = setTimeout(() => (pressed.value = false), PRESSED_STAY_MS)
+    stopTimer?.()
+    stopTimer = timers.after(PRESSED_STAY_MS, () => (pressed.value = false))
   }
-  onBeforeUnmount(() => timer && clearTimeout(timer))
   return {
     pressed,
     handlers: {
       onPointerdown() {
-        if (timer) clearTimeout(timer)
+        stopTimer?.()
         pressed.value = true
       },
       onPointerup: release,
