@@ -23,7 +23,8 @@ const groups = () => db.table<ImGroupRow>('imGroups')
 const messages = () => db.table<ImMessageRow>('imMessages')
 const states = () => db.table<ImMemberState>('imStates')
 const userById = (id: unknown) => db.state.users.find((row) => row._id === id)
-const person = (user: DemoUser | undefined): ImPerson => (user ? { _id: user._id, nickname: user.nickname, avatar: user.avatar } : {})
+const person = (user: DemoUser | undefined): ImPerson =>
+  user ? { _id: user._id, nickname: user.nickname, avatar: user.avatar } : {}
 
 function groupOf(row: ImConversationRow): ImGroupRow | undefined {
   return row.group_id ? groups().find((group) => group._id === row.group_id) : undefined
