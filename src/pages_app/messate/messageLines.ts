@@ -81,7 +81,10 @@ export const MESSAGE_LAYOUTS: Readonly<Record<string, Layout>> = {
 
 /** Each body line as its label followed by the item's value; an item the data lacks shows its label alone. */
 export function bodyLines(message: MessageRow): string[] {
-  const layout = typeof message.title === 'string' ? MESSAGE_LAYOUTS[message.title] : undefined
+  const layout =
+    typeof message.title === 'string' && Object.hasOwn(MESSAGE_LAYOUTS, message.title)
+      ? MESSAGE_LAYOUTS[message.title]
+      : undefined
   if (!layout) return []
   return layout.map(([label, key]) => {
     const value = message.data?.[key]?.value
