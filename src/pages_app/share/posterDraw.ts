@@ -1,7 +1,7 @@
 // Drawing a poster model on a 2D canvas. Every position and size is in design units; `scale` turns
 // them into canvas pixels.
 import { create as createQr } from 'qrcode'
-import { pictureUrl } from '@/common/format/picture'
+import { safePictureUrl } from '@/common/format/url'
 import { wrapText } from './posterText'
 
 export interface PosterItem {
@@ -46,7 +46,7 @@ export const posterItems = (model: PosterModel | null | undefined): PosterItem[]
 
 /** A picture for the canvas, or null when it cannot be had (the item is then left out). */
 function loadImage(url: unknown): Promise<HTMLImageElement | null> {
-  const src = pictureUrl(url)
+  const src = safePictureUrl(url)
   if (!src) return Promise.resolve(null)
   return new Promise((resolve) => {
     const image = new Image()
