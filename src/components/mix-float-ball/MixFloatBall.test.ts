@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { runtime } from '@/platform/runtime/stack'
-import MixFloatBall from './mix-float-ball.vue'
+import MixFloatBall from './MixFloatBall.vue'
 
 const bottomOf = (element: { attributes: (name: string) => string | undefined }) =>
   /calc\(var\(--rpx\) \* (\d+)\)/.exec(element.attributes('style') ?? '')?.[1]
