@@ -1,19 +1,12 @@
 // The site list of the backend and the walk that finds a city by the start of its name or pinyin.
 
-export interface City {
-  name: string
-  code: string
-  pinyin?: string
-}
+import type { City, CityListReply } from '@/types/content'
+
+export type { City }
 
 /** Cities grouped by initial letter, in the reply's key order. */
-export type CityData = Record<string, City[]>
-
-export interface CityList {
-  cityData: CityData
-  AZ: string[]
-  hotCities: City[]
-}
+export type CityData = CityListReply['cityData']
+export type CityList = CityListReply
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -1,15 +1,8 @@
 // The body lines of a message, by its title: a label and the key of `data` whose value follows it.
 
-export interface MessageItem {
-  value?: unknown
-}
+import type { MessageRow } from '@/types/content'
 
-export interface MessageRow {
-  _id?: string
-  title?: string
-  data?: Record<string, MessageItem | undefined>
-  miniprogram?: { pagepath?: string } | null
-}
+export type { MessageRow }
 
 type Layout = readonly (readonly [label: string, key: string])[]
 

@@ -1,6 +1,7 @@
 // The `param` of the article page: which cloud call fetches the one document it shows. Only the
 // forms the app itself builds are run, so a crafted link can never reach another route.
 import { buildUrl } from '@/platform/runtime/url'
+import type { ArticleDocument } from '@/types/content'
 
 export interface ArticleParam {
   operation: string
@@ -8,14 +9,7 @@ export interface ArticleParam {
   data: Record<string, unknown>
 }
 
-/** A document of the article page: an agreement, an article or a notice. */
-export interface ArticleDocument {
-  _id?: string
-  title?: string
-  name?: string
-  content?: string
-  [field: string]: unknown
-}
+export type { ArticleDocument }
 
 const ADMITTED: readonly (readonly [string, string])[] = [
   ['zel-business', 'user/pub/getAgreement'],

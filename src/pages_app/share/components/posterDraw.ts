@@ -4,26 +4,9 @@ import { create as createQr } from 'qrcode'
 import { safePictureUrl } from '@/common/format/url'
 import { wrapText } from './posterText'
 
-export interface PosterItem {
-  type?: string
-  url?: string
-  background?: string
-  text?: string
-  color?: string
-  textAlign?: string
-  fontsize?: number
-  x?: number
-  y?: number
-  width?: number
-  height?: number
-  line?: number
-}
+import type { PosterItem, PosterModel } from '@/types/content'
 
-export interface PosterModel {
-  width?: number
-  height?: number
-  data?: PosterItem[]
-}
+export type { PosterItem, PosterModel }
 
 export interface DrawOptions {
   /** Canvas pixels per design unit. */
