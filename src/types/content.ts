@@ -7,7 +7,6 @@ export interface ArticleDocument {
   title?: string
   name?: string
   content?: string
-  [field: string]: unknown
 }
 
 /** A row of the article list. */

@@ -29,8 +29,8 @@ describe('mix-float-ball', () => {
 
   it('stacks right buttons from 200 units, drops "contact", lifts back-to-top above them', async () => {
     vi.spyOn(runtime, 'getCurrentPages').mockReturnValue([
-      { route: 'a', options: {}, $vm: {} },
-      { route: 'b', options: {}, $vm: {} },
+      { route: 'pages/index/index', options: {}, $vm: {} },
+      { route: 'pages_app/public/web-view', options: {}, $vm: {} },
     ])
     const relaunch = vi.spyOn(runtime, 'relaunch').mockResolvedValue(true)
     const onLogin = vi.fn()
@@ -52,7 +52,7 @@ describe('mix-float-ball', () => {
   })
 
   it('offers no back button on the only page', async () => {
-    vi.spyOn(runtime, 'getCurrentPages').mockReturnValue([{ route: 'a', options: {}, $vm: {} }])
+    vi.spyOn(runtime, 'getCurrentPages').mockReturnValue([{ route: 'pages/index/index', options: {}, $vm: {} }])
     const ball = mount(MixFloatBall, { props: { showBack: true } })
     await vi.advanceTimersByTimeAsync(100)
     expect(ball.find('[aria-label="返回"]').exists()).toBe(false)

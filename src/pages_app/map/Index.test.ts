@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
-import { fakeUi } from '@/platform/ui'
-import { installStorage, memoryStore, storage } from '@/platform/storage'
+import type { VueWrapper } from '@vue/test-utils'
+import { storage } from '@/platform/storage'
 import { bus } from '@/platform/bus'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
-import { registerPage } from '@/platform/runtime/registry'
 import { runtime } from '@/platform/runtime/stack'
 import { store } from '@/store'
+import { flush, openPage, platform } from '@/test'
 import SiteSwitch from './Index.vue'
 
+const CITY_ROUTE = 'zel-business/client/city/pub/getList'
 const CITY_REPLY = {
   code: 0,
   data: {
@@ -26,46 +24,23 @@ const CITY_REPLY = {
   },
 }
 
-let ui: ReturnType<typeof fakeUi>
-let requests: HttpRequest[]
-let reply: Record<string, unknown>
-let view: VueWrapper | null = null
-
-async function flush() {
-  await runtime.settled()
-  await flushPromises()
-  await nextTick()
-}
-
 async function openSiteSwitch() {
-  view = mount(RuntimeView, { attachTo: document.body })
-  await runtime.start({ entryUrl: '/pages/index/index', history: false })
+  const pages = { 'pages/index/index': defineComponent({ render: () => h('div', 'home') }), 'pages_app/map/Index': SiteSwitch }
+  const { view } = await openPage('/pages/index/index', { pages })
   await runtime.push('/pages_app/map/Index')
   await flush()
   return view.find('section[data-route="pages_app/map/Index"]')
 }
 
-const exposed = () => runtime.getCurrentPages().at(-1)!.$vm as unknown as InstanceType<typeof SiteSwitch>
+const exposed = () => runtime.top()!.vm as unknown as InstanceType<typeof SiteSwitch>
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  runtime.reset()
-  installStorage(memoryStore())
-  store.resetForTests()
-  ui = fakeUi()
-  reply = CITY_REPLY
-  requests = fakeHttp(() => reply).requests
-  registerPage('pages/index/index', defineComponent({ render: () => h('div', 'home') }))
-  registerPage('pages_app/map/Index', SiteSwitch)
+  platform.script({ [CITY_ROUTE]: CITY_REPLY })
 })
 
 afterEach(() => {
-  view?.unmount()
-  view = null
-  runtime.reset()
-  ui.restore()
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function search(page: ReturnType<VueWrapper['find']>, text: string) {
@@ -74,10 +49,10 @@ async function search(page: ReturnType<VueWrapper['find']>, text: string) {
 }
 
 describe('the site switch', () => {
-  it('loads the list once, without an overlay, and shows the current city', async () => {
+  it('loads the list once and shows the current city', async () => {
     store.set('$app.appname', '杭州')
     const page = await openSiteSwitch()
-    expect(requests.map((r) => r.url.split('/zel-business/')[1])).toEqual(['client/city/pub/getList'])
+    expect(platform.cloud.calls.map((call) => call.route)).toEqual([CITY_ROUTE])
     expect(page.text()).toContain('当前城市 : 杭州')
     expect(page.findAll('.site-switch__row').map((row) => row.text())).toEqual(['哈尔滨', '杭州', '上海'])
     expect(page.findAll('.site-switch__index-entry').map((entry) => entry.text())).toEqual(['H', 'S'])
@@ -124,7 +99,7 @@ describe('the site switch', () => {
 
   it('writes the chosen city, emits the three refresh events with 0 and goes back', async () => {
     const heard: [string, unknown[]][] = []
-    const offs = ['refreshHome', 'refreshCategory', 'refreshCart'].map((event) =>
+    const offs = (['refreshHome', 'refreshCategory', 'refreshCart'] as const).map((event) =>
       bus.$on(event, (...args: unknown[]) => heard.push([event, args])),
     )
     const page = await openSiteSwitch()
@@ -145,9 +120,9 @@ describe('the site switch', () => {
     [{ code: 500, msg: '城市列表维护中' }, '城市列表维护中'],
     [{ code: 500 }, '设置失败'],
   ])('a failed list toasts %j and keeps the empty page', async (failure, text) => {
-    reply = failure
+    platform.script({ [CITY_ROUTE]: failure })
     const page = await openSiteSwitch()
-    expect(ui.toasts.map((t) => t.title)).toEqual([text])
+    expect(platform.toasts()).toEqual([text])
     expect(page.text()).toContain('热门城市')
     expect(page.findAll('.site-switch__row')).toHaveLength(0)
   })

@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
-import { fakeUi } from '@/platform/ui'
-import { installStorage, memoryStore } from '@/platform/storage'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
-import { registerPage } from '@/platform/runtime/registry'
+import { defineComponent, h } from 'vue'
 import { runtime } from '@/platform/runtime/stack'
-import { store } from '@/store'
+import { flush, openPage, platform } from '@/test'
 import MessageCentre from './index.vue'
 
-let ui: ReturnType<typeof fakeUi>
-let requests: HttpRequest[]
-let view: VueWrapper | null = null
+const LIST_ROUTE = 'zel-business/client/message/kh/getList'
 
 const rows = [
   {
@@ -27,42 +19,29 @@ const rows = [
   { _id: 'm5', title: '退款通知', data: {} },
 ]
 
-async function flush() {
-  await runtime.settled()
-  await flushPromises()
-  await nextTick()
-}
+const blank = (name: string) => defineComponent({ render: () => h('div', name) })
 
 async function openCentre() {
-  view = mount(RuntimeView, { attachTo: document.body })
-  await runtime.start({ entryUrl: '/pages/index/index', history: false })
+  const pages = {
+    'pages/index/index': blank('home'),
+    'pages_app/money/index': blank('money'),
+    'pages_app/messate/index': MessageCentre,
+  }
+  const { view } = await openPage('/pages/index/index', { pages })
   await runtime.push('/pages_app/messate/index')
   await flush()
   return view.find('section[data-route="pages_app/messate/index"]')
 }
 
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
-const top = () => runtime.getCurrentPages().at(-1)?.route
+const top = () => runtime.top()?.route
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  runtime.reset()
-  installStorage(memoryStore())
-  store.resetForTests()
-  ui = fakeUi()
-  requests = fakeHttp(() => ({ code: 0, data: rows, totalRow: 12 })).requests
-  registerPage('pages/index/index', blank('home'))
-  registerPage('pages_app/money/index', blank('money'))
-  registerPage('pages_app/messate/index', MessageCentre)
+  platform.script({ [LIST_ROUTE]: { code: 0, data: rows, totalRow: 12 } })
 })
 
 afterEach(() => {
-  view?.unmount()
-  view = null
-  runtime.reset()
-  ui.restore()
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('the message centre', () => {
@@ -79,8 +58,10 @@ describe('the message centre', () => {
     await page.find('input[type="search"]').setValue('提现')
     await page.find('form').trigger('submit')
     await flush()
-    expect(requests.at(-1)?.data).toEqual({ pageNumber: 1, pageSize: 10, title: '提现' })
-    expect(requests[0].data).toEqual({ pageNumber: 1, pageSize: 10 })
+    expect(platform.cloud.sent(LIST_ROUTE)).toEqual([
+      { pageNumber: 1, pageSize: 10 },
+      { pageNumber: 1, pageSize: 10, title: '提现' },
+    ])
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // The `param` of the article page: which cloud call fetches the one document it shows. Only the
 // forms the app itself builds are run, so a crafted link can never reach another route.
-import { buildUrl } from '@/platform/runtime/url'
+import { buildUrl, parseJsonQuery, type AppUrl } from '@/platform/runtime/url'
 import type { ArticleDocument } from '@/types/content'
 
 export interface ArticleParam {
@@ -22,21 +22,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** The param as a call to run, or null when it is missing, unreadable or names another call. */
 export function admitParam(text: unknown): ArticleParam | null {
-  if (typeof text !== 'string' || !text) return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!isRecord(parsed)) return null
+  const parsed = typeof text === 'string' ? parseJsonQuery(text) : undefined
+  if (!parsed) return null
   const { operation, url, data } = parsed
   if (!ADMITTED.some(([fn, route]) => fn === operation && route === url)) return null
   return { operation: operation as string, url: url as string, data: isRecord(data) ? data : {} }
 }
 
 /** The link that opens a document through one of the admitted forms. */
-export function articleUrl(param: ArticleParam): string {
+export function articleUrl(param: ArticleParam): AppUrl {
   return buildUrl('pages_app/public/article', { param: JSON.stringify(param) })
 }
 
