@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_APPID?: string
   readonly VITE_LOGO_URL?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_SERVICE_URL?: string
+  readonly VITE_MAP_STAND_IN?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_MAP_ATTRIBUTION?: string
   readonly VITE_IMAGE_HOST?: string
   readonly VITE_PUSH_CHANNEL?: string
 }

@@ -54,7 +54,8 @@ const SIGN_IN_ROUTES = ['pages_app/auth/register', 'pages_app/login/index']
 export const appActions = {
   '$app/login': (context: ActionContext) => {
     if (context.get('$app.invite')) void context.dispatch('$user/setUserShare')
-    void context.dispatch('$user/getUserInfo')
+    // The badges show the signed-in user's cart at once: counted once the user record is in.
+    void context.dispatch('$user/getUserInfo').then(() => context.dispatch('$user/getCartCount'))
     bus.$emit('refreshHome', 0)
     bus.$emit('refreshCategory', 0)
     bus.$emit('refreshCart')
