@@ -17,7 +17,10 @@ const isCall = (route: string) => (r: Request) => r.url().endsWith(`/client/cart
 function hashQuery(page: Page) {
   const hash = new URL(page.url()).hash.slice(1)
   const mark = hash.indexOf('?')
-  return { route: hash.slice(1, mark === -1 ? undefined : mark), query: new URLSearchParams(mark === -1 ? '' : hash.slice(mark + 1)) }
+  return {
+    route: hash.slice(1, mark === -1 ? undefined : mark),
+    query: new URLSearchParams(mark === -1 ? '' : hash.slice(mark + 1)),
+  }
 }
 
 /** Adds one of a product from its detail page, as a shopper does. */
@@ -27,7 +30,8 @@ async function addFromDetail(page: Page, product: { root: string; id: string }) 
   const groups = sheet(page).locator('.mix-sku__group')
   for (let g = 0; g < (await groups.count()); g++) {
     const group = groups.nth(g)
-    if (!(await group.locator('[aria-pressed="true"]').count())) await group.locator('.mix-sku__value:not([disabled])').first().click()
+    if (!(await group.locator('[aria-pressed="true"]').count()))
+      await group.locator('.mix-sku__value:not([disabled])').first().click()
   }
   await sheet(page).getByRole('button', { name: '加入购物车' }).click()
   await expect(toast(page, '加入购物车成功')).toBeVisible()
@@ -158,7 +162,11 @@ test.describe('cart', () => {
     expect(bar && footer && bar.y + bar.height).toBeLessThanOrEqual((footer?.y ?? 0) + 1)
 
     await cartTab.locator('.cart-row').filter({ hasText: SNACK.title }).getByRole('button', { name: '删除' }).click()
-    await app.getByRole('dialog', { name: '删除提示' }).filter({ hasText: '确定要删除选中吗？' }).getByRole('button', { name: '删除' }).click()
+    await app
+      .getByRole('dialog', { name: '删除提示' })
+      .filter({ hasText: '确定要删除选中吗？' })
+      .getByRole('button', { name: '删除' })
+      .click()
     await expect(cartTab.locator('.cart-row')).toHaveCount(1)
     await expect(badge).toHaveText('1')
   })

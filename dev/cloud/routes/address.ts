@@ -102,6 +102,16 @@ define(FN, 'client/address/kh/savedata', ({ user, data }) => {
   const isDefault = data.is_default === true
   if (isDefault) for (const row of table) if (row.user_id === me) row.is_default = false
   if (existing) Object.assign(existing, fields, { name, mobile, is_default: isDefault })
-  else table.push({ ...fields, _id: newId(), user_id: me, name, mobile, is_default: isDefault, address: data.address, _add_time: Date.now() })
+  else
+    table.push({
+      ...fields,
+      _id: newId(),
+      user_id: me,
+      name,
+      mobile,
+      is_default: isDefault,
+      address: data.address,
+      _add_time: Date.now(),
+    })
   return ok(null, { msg: existing ? '修改成功' : '添加成功' })
 })

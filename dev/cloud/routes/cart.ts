@@ -30,9 +30,8 @@ function publicRow(row: CartRow) {
 }
 
 define(FN, 'client/cart/kh/getCartList', ({ user, data }) => {
-  const rows = ownRows(user)
-    .map(refresh)
-    .sort((a, b) => b._add_time - a._add_time)
+  // Rows are only ever appended: the newest come first.
+  const rows = ownRows(user).map(refresh).reverse()
   const pageSize = Math.max(1, Math.floor(Number(data.pageSize)) || 10)
   const pageNumber = Math.max(1, Math.floor(Number(data.pageNumber)) || 1)
   const page = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize)

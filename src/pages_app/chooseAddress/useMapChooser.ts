@@ -2,7 +2,13 @@
 // the place a search handed over.
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import { bus } from '@/platform/bus'
-import { placeService as defaultPlaces, type MapCenter, type MapContext, type PlaceService, type RegionChangeEvent } from '@/platform/map'
+import {
+  placeService as defaultPlaces,
+  type MapCenter,
+  type MapContext,
+  type PlaceService,
+  type RegionChangeEvent,
+} from '@/platform/map'
 import { runtime } from '@/platform/runtime'
 import { ui } from '@/platform/ui'
 import type { AdInfo, Place, PickedPlace } from '@/types/address'

@@ -1,5 +1,12 @@
 // Maps: the map view and the map web service.
-export { createMapView, type MapCenter, type MapContext, type MapView, type MapViewOptions, type RegionChangeEvent } from './mapView'
+export {
+  createMapView,
+  type MapCenter,
+  type MapContext,
+  type MapView,
+  type MapViewOptions,
+  type RegionChangeEvent,
+} from './mapView'
 export {
   placeService,
   installPlaceService,

@@ -54,7 +54,10 @@ export function webPlaceService(base: string, key: string): PlaceService {
     if (!result.ok) throw { status: -2, message: result.error.errMsg } satisfies PlaceServiceFailure
     const status = Number(result.data.status)
     if (status !== 0) {
-      throw { status: Number.isFinite(status) ? status : -3, message: String(result.data.message ?? '') } satisfies PlaceServiceFailure
+      throw {
+        status: Number.isFinite(status) ? status : -3,
+        message: String(result.data.message ?? ''),
+      } satisfies PlaceServiceFailure
     }
     return result.data
   }
