@@ -4,13 +4,7 @@ import type { StoreState } from './types'
 type Depth = [never, 0, 1, 2, 3]
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type IsPlainRecord<T> = T extends readonly any[]
-  ? false
-  : T extends (...args: any[]) => any
-    ? false
-    : T extends object
-      ? true
-      : false
+type IsPlainRecord<T> = T extends readonly any[] ? false : T extends (...args: any[]) => any ? false : T extends object ? true : false
 
 type Keys<T, D extends number> = [D] extends [never]
   ? never

@@ -11,7 +11,8 @@ const call = (route: string, data: Record<string, unknown> = {}) =>
   dispatch('zel-business', `client/cart/kh/${route}`, data, { token })
 const add = (skuId: string, number = 1) =>
   call('savedata', { prefix: GUARD_PREFIX, product_id: GUARD_PRODUCT_ID, number, sku: { _id: skuId } })
-const list = async () => (await call('getCartList', { pageNumber: 1, pageSize: 10 })) as { data: CartRow[]; totalRow: number }
+const list = async () =>
+  (await call('getCartList', { pageNumber: 1, pageSize: 10 })) as unknown as { data: CartRow[]; totalRow: number }
 
 beforeEach(async () => {
   resetDb()
@@ -41,7 +42,7 @@ describe('the stand-in cart', () => {
 
   it('marks a row invalid once its specification sells out or is switched off; removes and clears', async () => {
     const product = db.table<DemoProduct>('products').find((p) => p._id === GUARD_PRODUCT_ID) as DemoProduct
-    product.sku_list[3].stock = 0
+    ;(product.sku_list ?? [])[3].stock = 0
     const rows = (await list()).data
     expect(rows.map((row) => row.invalid)).toEqual([true, false])
     expect(await call('updatenumber', { id: rows[0]._id, number: 1 })).toMatchObject({ code: 1, msg: '商品已失效' })
