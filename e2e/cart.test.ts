@@ -68,7 +68,7 @@ test.describe('cart', () => {
     await expect(total(app)).toHaveText('￥32.70')
     await expect(settle(app)).toHaveText('去结算(2)')
     await app.setViewportSize({ width: 390, height: 844 })
-    await expect(toast(app, '加入购物车成功')).toHaveCount(0)
+    await expect(app.locator('.van-toast:visible')).toHaveCount(0)
     await app.screenshot({ path: 'test-results/cart-page.png' })
 
     // One request per row, 500 ms after that row's last change, even with another row changed between.
