@@ -6,11 +6,13 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { cloudPlugin } from './dev/cloud'
 import { rpxToCss } from './build/rpx'
+import { cityTablePlugin } from './build/cityTable'
 
 export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    cityTablePlugin(),
     command === 'serve' || process.env.VN_PREVIEW ? (cloudPlugin() as VitePlugin) : null,
   ],
   resolve: {

@@ -12,3 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST?: string
   readonly VITE_PUSH_CHANNEL?: string
 }
+
+declare module 'virtual:city-table' {
+  const cities: { label: string; value: string; firstletter: string }[]
+  export default cities
+}

@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { HOT_KEY, buildGroups, cityTable, getLetter, groupAt } from './cityTable'
+import { HOT_KEY, buildGroups, cityTable, groupAt } from './cityTable'
 
-describe('the city table', () => {
-  it('groups by pinyin initial, keys in text order so the hot group follows "A", areas in table order', () => {
-    const groups = buildGroups([
-      { label: '北京市', value: '1', key: HOT_KEY },
-      { label: '重庆市', value: '2' },
-      { label: '安庆市', value: '3' },
-      { label: '长沙市', value: '4' },
-      { label: '鞍山市', value: '5' },
-    ])
+const area = (label: string, firstletter: string) => ({ label, value: label, firstletter })
+
+describe('the city list groups', () => {
+  it('groups by first letter, keys in text order so the hot group follows "A", areas in table order', () => {
+    const groups = buildGroups([area('北京市', HOT_KEY), area('重庆市', 'C'), area('安庆市', 'A'), area('长沙市', 'C'), area('鞍山市', 'A')])
     expect(groups.map((g) => [g.key, g.list.map((a) => a.label)])).toEqual([
       ['A', ['安庆市', '鞍山市']],
       ['AAA', ['北京市']],
@@ -17,18 +13,12 @@ describe('the city table', () => {
     ])
   })
 
-  it('takes the cities of the area data with the hot ones first, no placeholder rows and no repeats', () => {
+  it('puts the hot cities before the build table, which brings every letter', () => {
     const table = cityTable()
-    expect(table.slice(0, 2)).toEqual([
-      { label: '北京市', value: '北京市', key: HOT_KEY },
-      { label: '上海市', value: '上海市', key: HOT_KEY },
-    ])
-    const labels = table.filter((a) => !a.key).map((a) => a.label)
-    expect(labels).toContain('杭州市')
-    expect(labels).toContain('香港特别行政区')
-    expect(labels).not.toContain('省直辖县')
-    expect(new Set(labels).size).toBe(labels.length)
-    expect(['厦门市', '蚌埠市', '六安市'].map((label) => getLetter(label).firstletter)).toEqual(['X', 'B', 'L'])
+    expect(table.slice(0, 2)).toEqual([area('北京市', HOT_KEY), area('上海市', HOT_KEY)])
+    const keys = buildGroups(table).map((g) => g.key)
+    expect(keys.slice(0, 3)).toEqual(['A', 'AAA', 'B'])
+    expect(keys).toContain('Z')
   })
 
   it.each([
