@@ -115,6 +115,7 @@ test.describe('shipping addresses', () => {
     await route(app, 'pages_app/chooseAddress/cityList')
     await expect(topPage(app).getByRole('heading', { name: '热门地区' })).toBeVisible()
     await topPage(app).getByRole('navigation', { name: '字母索引' }).getByRole('button', { name: 'H', exact: true }).click()
+    await expect(topPage(app).getByRole('heading', { name: 'H', exact: true })).toBeInViewport()
     await topPage(app).getByRole('button', { name: '杭州市' }).last().click()
     await route(app, 'pages_app/chooseAddress/search')
     await expect(topPage(app).getByRole('button', { name: '选择城市' })).toContainText('杭州市')
