@@ -1,6 +1,7 @@
 // The cart's behaviour, shared by the cart page and the cart tab of the home shell.
 import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { callFunction } from '@/api/client'
+import { config } from '@/configuration'
 import { debounce, throttle, type Throttled } from '@/common/format/timer'
 import { useListPaging } from '@/components/paging'
 import { runtime } from '@/platform/runtime'
@@ -11,8 +12,6 @@ import { allChecked as everyChecked, boundedNumber, invalidRows, settleUrl, tota
 
 const FN = 'zel-business'
 export const QUANTITY_DELAY = 500
-export const LOGIN_URL = '/pages_app/login/index'
-export const HOME_URL = '/pages/index/index'
 
 interface Openable {
   open(): void
@@ -180,11 +179,11 @@ export function useCart() {
   }
 
   function toHome() {
-    void runtime.push(HOME_URL)
+    void runtime.push(config.index.url)
   }
 
   function toLogin() {
-    void runtime.push(LOGIN_URL)
+    void runtime.push(config.login.url)
   }
 
   onBeforeUnmount(() => {
