@@ -71,6 +71,15 @@ describe('the cart screen', () => {
     expect(requests).toEqual([])
   })
 
+  it('shows the empty cart when no row is valid or invalid, and the way home', async () => {
+    const push = vi.spyOn(runtime, 'push').mockResolvedValue(true)
+    const { wrapper } = await open([{ ...item('n', 1), invalid: undefined }])
+    expect(wrapper.text()).toContain('购物车空空如也')
+    expect(wrapper.find('[data-testid="cart-bar"]').exists()).toBe(false)
+    await wrapper.findAll('button').find((b) => b.text() === '随便逛逛')!.trigger('click')
+    expect(push).toHaveBeenCalledWith('/pages/index/index')
+  })
+
   it('sends each row 500 ms after its own last change, and the total follows the stored quantities', async () => {
     vi.useFakeTimers()
     const { wrapper, vm } = await open([item('a', 19.9), item('b', 12.8)])

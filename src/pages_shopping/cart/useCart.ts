@@ -48,7 +48,10 @@ export function useCart() {
   const totalPrice = computed(() => totalFenValue.value / 100)
 
   const listBusy = computed(() => Boolean(paging.value && (paging.value as unknown as { pending?: boolean }).pending))
-  const showEmpty = computed(() => hasLogin.value && asked.value && !listBusy.value && List.value.length === 0)
+  // Rows that are neither valid nor invalid are not shown, so they leave the cart empty too.
+  const showEmpty = computed(
+    () => hasLogin.value && asked.value && !listBusy.value && cartList.value.length === 0 && invalidList.value.length === 0,
+  )
 
   // What the next person on the device sees must not be the last user's cart.
   watch(hasLogin, (signedIn) => {
