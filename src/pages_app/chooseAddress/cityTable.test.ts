@@ -5,7 +5,13 @@ const area = (label: string, firstletter: string) => ({ label, value: label, fir
 
 describe('the city list groups', () => {
   it('groups by first letter, keys in text order so the hot group follows "A", areas in table order', () => {
-    const groups = buildGroups([area('北京市', HOT_KEY), area('重庆市', 'C'), area('安庆市', 'A'), area('长沙市', 'C'), area('鞍山市', 'A')])
+    const groups = buildGroups([
+      area('北京市', HOT_KEY),
+      area('重庆市', 'C'),
+      area('安庆市', 'A'),
+      area('长沙市', 'C'),
+      area('鞍山市', 'A'),
+    ])
     expect(groups.map((g) => [g.key, g.list.map((a) => a.label)])).toEqual([
       ['A', ['安庆市', '鞍山市']],
       ['AAA', ['北京市']],

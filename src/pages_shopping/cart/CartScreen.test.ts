@@ -76,7 +76,10 @@ describe('the cart screen', () => {
     const { wrapper } = await open([{ ...item('n', 1), invalid: undefined }])
     expect(wrapper.text()).toContain('购物车空空如也')
     expect(wrapper.find('[data-testid="cart-bar"]').exists()).toBe(false)
-    await wrapper.findAll('button').find((b) => b.text() === '随便逛逛')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '随便逛逛')!
+      .trigger('click')
     expect(push).toHaveBeenCalledWith('/pages/index/index')
   })
 
