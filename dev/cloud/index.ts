@@ -3,9 +3,15 @@ import { middleware } from './server'
 import { mapMiddleware } from './map'
 import './routes'
 
+export interface CloudPluginOptions {
+  /** Answer the test controls (reset, forced replies, switches); only the dev server and the tests do. */
+  control?: boolean
+  bases?: string[]
+}
+
 /** Mounts the stand-in under the default api bases (and the map web service's) of the dev and preview servers. */
-export function cloudPlugin(bases: string[] = ['/cloud', '/cloud-public']): Plugin {
-  const handlers = bases.map((base) => middleware(base) as unknown as Connect.NextHandleFunction)
+export function cloudPlugin({ control = false, bases = ['/cloud', '/cloud-public'] }: CloudPluginOptions = {}): Plugin {
+  const handlers = bases.map((base) => middleware(base, { control }) as unknown as Connect.NextHandleFunction)
   handlers.push(mapMiddleware('/cloud-map') as unknown as Connect.NextHandleFunction)
   const mount = (server: { middlewares: Connect.Server }) => {
     for (const handler of handlers) server.middlewares.use(handler)

@@ -109,18 +109,23 @@ describe('product list page', () => {
     expect(listCalls().every((call) => call.pageNumber === 1)).toBe(true)
   })
 
-  it('lights the price arrow of the current direction', async () => {
+  it('lights the price arrow of the price entry’s sort type, current or not', async () => {
     const view = await openList()
     const lit = () =>
       page(view)
         .findAll('.sort-bar__arrow--lit')
         .map((a) => a.attributes('data-arrow'))
-    expect(lit()).toEqual([])
+    expect(lit()).toEqual(['down'])
     await tapSort(view, '价格')
     expect(lit()).toEqual(['down'])
     await tapSort(view, '价格')
     expect(lit()).toEqual(['up'])
     expect(page(view).find('[aria-selected="true"]').text()).toBe('价格')
+    // another sort keeps the price entry's type until price is chosen again
+    await tapSort(view, '销量')
+    expect(lit()).toEqual(['up'])
+    await tapSort(view, '价格')
+    expect(lit()).toEqual(['down'])
   })
 
   it('after a sort change shows only the new first page, dropping a late reply of the older sort', async () => {
