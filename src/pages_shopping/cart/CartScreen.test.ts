@@ -71,6 +71,29 @@ describe('the cart screen', () => {
     expect(requests).toEqual([])
   })
 
+  it('created signed out, it shows the empty cart after a sign-in until a pull-down loads it', async () => {
+    store.set('$user.userInfo', {})
+    const { wrapper, vm } = await open([item('a', 1)])
+    store.set('$user.userInfo', { _id: 'u1' })
+    await flushPromises()
+    expect(wrapper.text()).toContain('购物车空空如也')
+    expect(sent('getCartList')).toEqual([])
+    ;(vm.paging as unknown as { reload(): void }).reload()
+    await flushPromises()
+    expect(sent('getCartList')).toEqual([{ pageNumber: 1, pageSize: 10 }])
+    expect(wrapper.findAll('.cart-row')).toHaveLength(1)
+  })
+
+  it('forgets the rows when the user signs out', async () => {
+    const { wrapper } = await open([item('a', 1)])
+    store.set('$user.userInfo', {})
+    await flushPromises()
+    expect(wrapper.findAll('.cart-row')).toHaveLength(0)
+    store.set('$user.userInfo', { _id: 'u2' })
+    await flushPromises()
+    expect(wrapper.findAll('.cart-row')).toHaveLength(0)
+  })
+
   it('shows the empty cart when no row is valid or invalid, and the way home', async () => {
     const push = vi.spyOn(runtime, 'push').mockResolvedValue(true)
     const { wrapper } = await open([{ ...item('n', 1), invalid: undefined }])
