@@ -1,6 +1,7 @@
 import type { Connect, Plugin } from 'vite'
 import { middleware } from './server'
 import { mapMiddleware } from './map'
+import { fileMiddleware } from './routes/upload'
 import './routes'
 
 export interface CloudPluginOptions {
@@ -11,7 +12,10 @@ export interface CloudPluginOptions {
 
 /** Mounts the stand-in under the default api bases (and the map web service's) of the dev and preview servers. */
 export function cloudPlugin({ control = false, bases = ['/cloud', '/cloud-public'] }: CloudPluginOptions = {}): Plugin {
-  const handlers = bases.map((base) => middleware(base, { control }) as unknown as Connect.NextHandleFunction)
+  const handlers = bases.flatMap((base) => [
+    fileMiddleware(base) as unknown as Connect.NextHandleFunction,
+    middleware(base, { control }) as unknown as Connect.NextHandleFunction,
+  ])
   handlers.push(mapMiddleware('/cloud-map') as unknown as Connect.NextHandleFunction)
   const mount = (server: { middlewares: Connect.Server }) => {
     for (const handler of handlers) server.middlewares.use(handler)
