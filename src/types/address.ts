@@ -11,14 +11,17 @@ export interface LatLng {
   lng: number
 }
 
+/** Decimal degrees; a record saved without a picked place carries the editor's default as longitude and latitude. */
+export type AddressLocation = LatLng | { longitude: number; latitude: number }
+
 export interface AddressPlace {
-  ad_info?: Partial<Region>
+  ad_info?: AdInfo
   /** Province, city, district and detail joined by single blanks. */
   address?: string
   /** The detail text alone. */
   title?: string
   room?: string
-  location?: LatLng
+  location?: AddressLocation
   [field: string]: unknown
 }
 
@@ -26,7 +29,7 @@ export interface Address {
   _id?: string
   name?: string
   mobile?: string
-  is_default?: boolean
+  is_default?: boolean | number
   address?: AddressPlace
   [field: string]: unknown
 }
@@ -48,11 +51,11 @@ export interface Place {
   [field: string]: unknown
 }
 
-/** What the map chooser emits with "mapSetAddress". */
+/** What the map chooser emits with "mapSetAddress" (it fills every field; listeners take any). */
 export interface PickedPlace {
-  ad_info: AdInfo | undefined
-  address: string
-  location: LatLng
-  title: string
-  room: string
+  ad_info?: AdInfo
+  address?: string
+  location?: LatLng
+  title?: string
+  room?: string
 }

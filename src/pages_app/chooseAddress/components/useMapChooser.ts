@@ -9,7 +9,7 @@ import {
   type PlaceService,
   type RegionChangeEvent,
 } from '@/platform/map'
-import { runtime } from '@/platform/runtime'
+import { runtime, usePageTimers } from '@/platform/runtime'
 import { ui } from '@/platform/ui'
 import type { AdInfo, Place, PickedPlace } from '@/types/address'
 
@@ -65,10 +65,11 @@ export function useMapChooser({ places = defaultPlaces, getLocation, mapContext 
 
   const current = computed<Partial<Place>>(() => list.value[checked.value] ?? {})
 
+  const timers = usePageTimers()
   let mergeBlocked = false
-  let mergeTimer: ReturnType<typeof setTimeout> | undefined
-  let regionTimer: ReturnType<typeof setTimeout> | undefined
-  let choiceTimer: ReturnType<typeof setTimeout> | undefined
+  let stopMerge = () => {}
+  let stopRegion = () => {}
+  let stopChoice = () => {}
   let latest = 0
   let alive = true
 
@@ -86,8 +87,8 @@ export function useMapChooser({ places = defaultPlaces, getLocation, mapContext 
           next = mergeTempAddress(next, tempAddress.value)
           tempAddress.value = null
           mergeBlocked = true
-          clearTimeout(mergeTimer)
-          mergeTimer = setTimeout(() => (mergeBlocked = false), MERGE_BLOCK)
+          stopMerge()
+          stopMerge = timers.after(MERGE_BLOCK, () => (mergeBlocked = false))
         }
         curCity.value = String(next[0]?.ad_info?.city ?? '')
         list.value = next
@@ -97,8 +98,8 @@ export function useMapChooser({ places = defaultPlaces, getLocation, mapContext 
   }
 
   function onRegionchange(event: RegionChangeEvent | { type?: string }) {
-    clearTimeout(regionTimer)
-    regionTimer = setTimeout(() => {
+    stopRegion()
+    stopRegion = timers.after(REGION_DEBOUNCE, () => {
       if (event.type !== 'end' && event.type !== 'regionchange') return
       const context = mapContext.value
       if (!context) return
@@ -110,7 +111,7 @@ export function useMapChooser({ places = defaultPlaces, getLocation, mapContext 
           if (mapStatus.value === 1) getAddressList()
         })
         .catch(() => undefined)
-    }, REGION_DEBOUNCE)
+    })
   }
 
   /** Moves the map to a listed place; the movement that follows keeps the list for a second. */
@@ -120,8 +121,8 @@ export function useMapChooser({ places = defaultPlaces, getLocation, mapContext 
     map.value = { longitude: Number(place.location.lng), latitude: Number(place.location.lat) }
     checked.value = index
     mapStatus.value = 0
-    clearTimeout(choiceTimer)
-    choiceTimer = setTimeout(() => (mapStatus.value = 1), CHOICE_PAUSE)
+    stopChoice()
+    stopChoice = timers.after(CHOICE_PAUSE, () => (mapStatus.value = 1))
   }
 
   function submit() {
@@ -156,12 +157,7 @@ export function useMapChooser({ places = defaultPlaces, getLocation, mapContext 
       .catch(() => undefined)
   }
 
-  onBeforeUnmount(() => {
-    alive = false
-    clearTimeout(mergeTimer)
-    clearTimeout(regionTimer)
-    clearTimeout(choiceTimer)
-  })
+  onBeforeUnmount(() => (alive = false))
 
   return {
     map,

@@ -1,6 +1,6 @@
 // The cart's behaviour, shared by the cart page and the cart tab of the home shell.
 import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
-import { callFunction } from '@/api/client'
+import { callCloud } from '@/api/client'
 import { config } from '@/configuration'
 import { debounce, throttle, type Throttled } from '@/common/format/timer'
 import { useListPaging } from '@/components/paging'
@@ -15,10 +15,6 @@ export const QUANTITY_DELAY = 500
 
 interface Openable {
   open(): void
-}
-
-function call(url: string, data: Record<string, unknown>, success: () => void) {
-  callFunction({ name: FN, url, data, loading: true, success })
 }
 
 export function useCart() {
@@ -58,18 +54,17 @@ export function useCart() {
     if (!signedIn) List.value = []
   })
 
-  function chenageChecked(ids: string[], checked: boolean) {
-    call('client/cart/kh/updatecheck', { ids, checked }, () => {
-      for (const row of cartList.value) if (ids.includes(row._id)) row.checked = checked
-    })
+  async function chenageChecked(ids: string[], checked: boolean) {
+    if (!(await callCloud('zel-business/client/cart/kh/updatecheck', { ids, checked }, { loading: true }))) return
+    for (const row of cartList.value) if (ids.includes(row._id)) row.checked = checked
   }
 
   function checkRow(row: CartItem) {
-    chenageChecked([row._id], !row.checked)
+    void chenageChecked([row._id], !row.checked)
   }
 
   function checkAll() {
-    chenageChecked(
+    void chenageChecked(
       cartList.value.map((row) => row._id),
       !allChecked.value,
     )
@@ -87,22 +82,13 @@ export function useCart() {
     return drafts[row._id] ?? row.number
   }
 
-  function sendNumber(id: string, value: number) {
-    callFunction({
-      name: FN,
-      url: 'client/cart/kh/updatenumber',
-      data: { id, number: value },
-      loading: true,
-      success: () => {
-        const row = rowById(id)
-        if (row) row.number = value
-        if (drafts[id] === value) delete drafts[id]
-      },
-      // A refused quantity puts the box back to the stored one, so box, total and order agree.
-      fail: () => {
-        if (drafts[id] === value) delete drafts[id]
-      },
-    })
+  async function sendNumber(id: string, value: number) {
+    const reply = await callCloud('zel-business/client/cart/kh/updatenumber', { id, number: value }, { loading: true })
+    const row = rowById(id)
+    if (reply && row) row.number = value
+    // Taken or refused, the box shows the stored quantity again (a refusal puts it back), so box,
+    // total and order agree; a newer change of the same row keeps its own value.
+    if (drafts[id] === value) delete drafts[id]
   }
 
   /** Each row has its own 500 ms debounce: a change of one row never swallows another's. */
@@ -117,7 +103,7 @@ export function useCart() {
       const id = row._id
       send = debounce((latest: number) => {
         waiting.delete(id)
-        sendNumber(id, latest)
+        void sendNumber(id, latest)
       }, QUANTITY_DELAY)
       senders.set(id, send)
     }
@@ -129,7 +115,7 @@ export function useCart() {
     for (const [id, value] of [...waiting]) {
       senders.get(id)?.cancel()
       waiting.delete(id)
-      sendNumber(id, value)
+      void sendNumber(id, value)
     }
   }
 
@@ -144,31 +130,31 @@ export function useCart() {
   }
 
   // Deletes the row the user asked about, by its id, however the list moved since.
-  const remove = throttle(() => {
+  const remove = throttle(async () => {
     const id = idToDelete
     if (!id) return
-    call('client/cart/kh/removecart', { ids: [id] }, () => {
-      const at = List.value.findIndex((row) => row._id === id)
-      if (at !== -1) List.value.splice(at, 1)
-      senders.get(id)?.cancel()
-      waiting.delete(id)
-      delete drafts[id]
-      void store.dispatch('$user/getCartCount')
-    })
+    if (!(await callCloud('zel-business/client/cart/kh/removecart', { ids: [id] }, { loading: true }))) return
+    const at = List.value.findIndex((row) => row._id === id)
+    if (at !== -1) List.value.splice(at, 1)
+    senders.get(id)?.cancel()
+    waiting.delete(id)
+    delete drafts[id]
+    void store.dispatch('$user/getCartCount')
   })
 
-  function afterRemoval() {
+  async function removeThenReload(removal: Promise<unknown>) {
+    if (!(await removal)) return
     void store.dispatch('$user/getCartCount')
     reload()
   }
 
   const clearInvalid = throttle(() => {
     const ids = invalidList.value.map((row) => row._id)
-    call('client/cart/kh/removecart', { ids }, afterRemoval)
+    void removeThenReload(callCloud('zel-business/client/cart/kh/removecart', { ids }, { loading: true }))
   })
 
   const clear = throttle(() => {
-    call('client/cart/kh/removeallcart', {}, afterRemoval)
+    void removeThenReload(callCloud('zel-business/client/cart/kh/removeallcart', {}, { loading: true }))
   })
 
   function createOrder() {

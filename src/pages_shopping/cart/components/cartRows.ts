@@ -1,6 +1,6 @@
 // What the cart screen derives from its rows. Totals are whole fen.
 import { toFen } from '@/common/format/price'
-import { buildUrl } from '@/platform/runtime/url'
+import { buildUrl, type AppUrl } from '@/platform/runtime/url'
 import type { CartItem } from '@/types/cart'
 
 /** Rows that can be bought: `invalid` is exactly false. */
@@ -19,7 +19,7 @@ export function totalFen(valid: readonly CartItem[]): number {
 }
 
 /** Order confirmation for the ticked rows, in list order; null when none is ticked. */
-export function settleUrl(valid: readonly CartItem[]): string | null {
+export function settleUrl(valid: readonly CartItem[]): AppUrl | null {
   const ids = checkedRows(valid).map((row) => row._id)
   if (!ids.length) return null
   return buildUrl('/pages_shopping/order/createOrder', { cate_name: 'Product', type: 'cart', ids: ids.join(',') })

@@ -1,6 +1,6 @@
 // The address editor's working place and the record it saves.
 import { checkStr } from '@/common/function/validate'
-import type { Address, LatLng, PickedPlace } from '@/types/address'
+import type { Address, AddressLocation, PickedPlace } from '@/types/address'
 
 export const DEFAULT_LOCATION = { longitude: 116.39742, latitude: 39.909 }
 
@@ -11,7 +11,7 @@ export interface WorkingPlace {
   /** The detail text of the "详细地址" input. */
   address: string
   room: string
-  location: LatLng | { longitude: number; latitude: number }
+  location: AddressLocation
 }
 
 export const emptyPlace = (): WorkingPlace => ({
@@ -50,7 +50,8 @@ export function placeFromPicked(picked: PickedPlace): WorkingPlace {
   const joined = province + city + district
   const full = text(picked.address)
   const detail = (joined ? full.split(joined).join('') : full) + text(picked.title)
-  return { province, city, district, address: detail, room: text(picked.room), location: picked.location }
+  const location = picked.location && typeof picked.location === 'object' ? { ...picked.location } : { ...DEFAULT_LOCATION }
+  return { province, city, district, address: detail, room: text(picked.room), location }
 }
 
 export const regionText = (place: WorkingPlace) => [place.province, place.city, place.district].join(' ')
@@ -71,7 +72,7 @@ export function recordToSave(record: Address, place: WorkingPlace): Address {
     address: `${place.province} ${place.city} ${place.district} ${place.address}`,
     title: place.address,
     room: place.room,
-    location: place.location as LatLng,
+    location: place.location,
   }
   return copy
 }
