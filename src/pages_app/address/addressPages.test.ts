@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { bus } from '@/platform/bus'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
-import { fakeUi } from '@/platform/ui'
-import { installStorage, memoryStore } from '@/platform/storage'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
-import { registerPage } from '@/platform/runtime/registry'
 import { runtime } from '@/platform/runtime/stack'
+import type { AppUrl } from '@/platform/runtime/url'
+import { flush, openPage, platform } from '@/test'
 import type { Address } from '@/types/address'
 import ListPage from './list.vue'
 import ManagePage from './manage.vue'
-
-type Reply = Record<string, unknown>
 
 const home: Address = {
   _id: 'a1',
@@ -28,66 +23,47 @@ const home: Address = {
   },
 }
 
-let ui: ReturnType<typeof fakeUi>
-let requests: HttpRequest[]
-let answers: Record<string, (data: Reply) => Reply>
-let view: VueWrapper | null = null
+const ADDRESS = 'zel-business/client/address/kh/'
+let view: VueWrapper
 let received: unknown[]
 
-const calls = (name: string) => requests.filter((r) => r.url.endsWith(`/client/address/kh/${name}`)).map((r) => r.data as Reply)
-const top = () => view!.find(`section[data-route="${runtime.top()?.route}"]`)
+const calls = (name: string) => platform.cloud.sent(`${ADDRESS}${name}`)
+const top = () => view.find(`section[data-route="${runtime.top()?.route}"]`)
 const button = (text: string) =>
   top()
     .findAll('button')
     .find((b) => b.text() === text)!
 
-async function flush() {
-  await runtime.settled()
-  await flushPromises()
-  await nextTick()
-}
+// Stands for order confirmation: a page below that listens for the chosen address.
+const ConfirmStub = defineComponent(() => {
+  bus.$on('setAddress', (row: unknown) => received.push(row))
+  return () => h('div', 'confirm')
+})
 
-async function start(url: string) {
-  view = mount(RuntimeView, { attachTo: document.body })
-  await runtime.start({ entryUrl: url, history: false })
-  await flush()
+async function start(url: AppUrl) {
+  view = (
+    await openPage(url, {
+      pages: {
+        'pages_app/address/list': ListPage,
+        'pages_app/address/manage': ManagePage,
+        'pages_shopping/order/createOrder': ConfirmStub,
+      },
+    })
+  ).view
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  runtime.reset()
-  installStorage(memoryStore())
-  ui = fakeUi()
   received = []
-  answers = {
-    getList: () => ({ code: 0, data: [structuredClone(home)], totalRow: 1 }),
-    getInfo: () => ({ code: 0, data: structuredClone(home) }),
-    savedata: () => ({ code: 0, msg: '修改成功' }),
-  }
-  requests = fakeHttp((request) => {
-    const name = request.url.split('/').pop() as string
-    return { ok: true, data: answers[name]?.(request.data as Reply) ?? { code: 0 }, status: 200 }
-  }).requests
-  registerPage('pages_app/address/list', ListPage)
-  registerPage('pages_app/address/manage', ManagePage)
-  // Stands for order confirmation: a page below that listens for the chosen address.
-  registerPage(
-    'pages_shopping/order/createOrder',
-    defineComponent(() => {
-      bus.$on('setAddress', (row: unknown) => received.push(row))
-      return () => h('div', 'confirm')
-    }),
-  )
+  platform.script({
+    [`${ADDRESS}getList`]: () => ({ code: 0, data: [structuredClone(home)], totalRow: 1 }),
+    [`${ADDRESS}getInfo`]: () => ({ code: 0, data: structuredClone(home) }),
+    [`${ADDRESS}savedata`]: { code: 0, msg: '修改成功', data: null },
+  })
 })
 
 afterEach(() => {
-  view?.unmount()
-  view = null
-  runtime.reset()
-  bus.reset()
-  ui.restore()
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('the address list', () => {
@@ -140,7 +116,7 @@ describe('the address editor', () => {
     await flush()
     expect(calls('savedata')).toHaveLength(1)
     expect(calls('savedata')[0]).toMatchObject({ _id: 'a1', name: '王小明', address: { title: '龙井路1号西湖', room: '' } })
-    expect(ui.lastToast()).toBe('修改成功')
+    expect(platform.toasts().at(-1)).toBe('修改成功')
     expect(calls('getList')).toHaveLength(2)
     expect(runtime.top()?.route).toBe('pages_app/address/manage')
     await vi.advanceTimersByTimeAsync(1000)
@@ -149,11 +125,11 @@ describe('the address editor', () => {
   })
 
   it('goes back when the record to edit cannot be loaded, instead of offering a form that would add one', async () => {
-    answers.getInfo = () => ({ code: 1, msg: '地址不存在或已删除' })
+    platform.cloud.reply(`${ADDRESS}getInfo`, { code: 1, msg: '地址不存在或已删除' })
     await start('/pages_app/address/list')
     await runtime.push('/pages_app/address/manage?id=gone')
     await flush()
-    expect(ui.lastToast()).toBe('地址不存在或已删除')
+    expect(platform.toasts().at(-1)).toBe('地址不存在或已删除')
     await vi.advanceTimersByTimeAsync(1000)
     await flush()
     expect(runtime.top()?.route).toBe('pages_app/address/list')

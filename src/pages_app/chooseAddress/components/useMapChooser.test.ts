@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, ref } from 'vue'
-import { mount } from '@vue/test-utils'
 import { bus, runtime } from '@/platform'
-import { fakeUi } from '@/platform/ui'
+import { mountWidget, platform } from '@/test'
 import type { MapContext, PlaceService } from '@/platform/map'
 import type { Place } from '@/types/address'
 import { mergeTempAddress, useMapChooser, withAdInfo } from './useMapChooser'
@@ -50,7 +49,6 @@ describe('the map chooser', () => {
   let asked: { latitude: number; longitude: number }[]
   let centre: { latitude: number; longitude: number }
   let chooser: ReturnType<typeof useMapChooser>
-  let ui: ReturnType<typeof fakeUi>
 
   const places: PlaceService = {
     reverseGeocoder: ({ location }) => {
@@ -68,7 +66,7 @@ describe('the map chooser', () => {
         return () => null
       },
     })
-    const wrapper = mount(Harness)
+    const wrapper = mountWidget(Harness)
     chooser.locate()
     return wrapper
   }
@@ -84,12 +82,9 @@ describe('the map chooser', () => {
     pois = [place('A'), place('B')]
     asked = []
     centre = { latitude: 30.1, longitude: 120.1 }
-    ui = fakeUi()
   })
   afterEach(() => {
     vi.useRealTimers()
-    ui.restore()
-    bus.reset()
   })
 
   it('centres on the device and lists its places; the first one is current and names the city', async () => {
@@ -164,7 +159,7 @@ describe('the map chooser', () => {
     start(Promise.reject({}))
     chooser.submit()
     expect(picked).toEqual([])
-    expect(ui.lastToast()).toBe('附近没有可选的地点，请移动地图')
+    expect(platform.toasts().at(-1)).toBe('附近没有可选的地点，请移动地图')
     await moved()
     chooser.submit()
     chooser.room.value = '3号楼'

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime } from '@/platform'
-import { installStorage, memoryStore } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui'
 import { store } from '@/store'
+import { flush, mountWidget, platform } from '@/test'
 import type { CartItem } from '@/types/cart'
 import CartScreen from './CartScreen.vue'
 
@@ -23,44 +20,26 @@ const item = (id: string, price: number, over: Partial<CartItem> = {}): CartItem
   ...over,
 })
 
-let requests: HttpRequest[]
-let restore = () => {}
-let ui: ReturnType<typeof fakeUi>
-let answers: Record<string, (data: Record<string, unknown>) => Record<string, unknown>>
-
-const route = (request: HttpRequest) => String(request.url).split('/client/cart/kh/')[1] ?? String(request.url)
-const sent = (name: string) => requests.filter((r) => route(r) === name).map((r) => r.data)
-
-function serve(rows: CartItem[]) {
-  answers = {
-    getCartList: () => ({ code: 0, data: rows.map((row) => ({ ...row })), totalRow: rows.length }),
-    getCartCount: () => ({ code: 0, data: rows.length }),
-  }
-  const fake = fakeHttp((request) => answers[route(request)]?.(request.data as Record<string, unknown>) ?? { code: 0, msg: 'ok' })
-  requests = fake.requests
-  restore = fake.restore
-}
+const CART = 'zel-business/client/cart/kh/'
+const sent = (name: string) => platform.cloud.sent(`${CART}${name}`)
 
 type Screen = InstanceType<typeof CartScreen>
 
 async function open(rows: CartItem[]) {
-  serve(rows)
-  const wrapper = mount(CartScreen, { attachTo: document.body })
-  await flushPromises()
+  platform.script({
+    [`${CART}getCartList`]: { code: 0, data: rows.map((row) => ({ ...row })), totalRow: rows.length },
+    [`${CART}getCartCount`]: { code: 0, data: rows.length },
+  })
+  const wrapper = mountWidget(CartScreen, { attachTo: document.body })
+  await flush()
   return { wrapper, vm: wrapper.vm as unknown as Screen & Record<string, never> }
 }
 
 beforeEach(() => {
-  installStorage(memoryStore())
-  store.resetForTests()
   store.set('$user.userInfo', { _id: 'u1' })
-  ui = fakeUi()
 })
 afterEach(() => {
   vi.useRealTimers()
-  restore()
-  ui.restore()
-  document.body.innerHTML = ''
 })
 
 describe('the cart screen', () => {
@@ -68,18 +47,18 @@ describe('the cart screen', () => {
     store.set('$user.userInfo', {})
     const { wrapper } = await open([item('a', 1)])
     expect(wrapper.text()).toContain('请先去登录嘛')
-    expect(requests).toEqual([])
+    expect(platform.cloud.calls).toEqual([])
   })
 
   it('created signed out, it shows the empty cart after a sign-in until a pull-down loads it', async () => {
     store.set('$user.userInfo', {})
     const { wrapper, vm } = await open([item('a', 1)])
     store.set('$user.userInfo', { _id: 'u1' })
-    await flushPromises()
+    await flush()
     expect(wrapper.text()).toContain('购物车空空如也')
     expect(sent('getCartList')).toEqual([])
     ;(vm.paging as unknown as { reload(): void }).reload()
-    await flushPromises()
+    await flush()
     expect(sent('getCartList')).toEqual([{ pageNumber: 1, pageSize: 10 }])
     expect(wrapper.findAll('.cart-row')).toHaveLength(1)
   })
@@ -87,10 +66,10 @@ describe('the cart screen', () => {
   it('forgets the rows when the user signs out', async () => {
     const { wrapper } = await open([item('a', 1)])
     store.set('$user.userInfo', {})
-    await flushPromises()
+    await flush()
     expect(wrapper.findAll('.cart-row')).toHaveLength(0)
     store.set('$user.userInfo', { _id: 'u2' })
-    await flushPromises()
+    await flush()
     expect(wrapper.findAll('.cart-row')).toHaveLength(0)
   })
 
@@ -126,22 +105,22 @@ describe('the cart screen', () => {
       { id: 'b', number: 2 },
       { id: 'a', number: 3 },
     ])
-    await flushPromises()
+    await flush()
     expect(wrapper.get('[data-testid="cart-total"]').text()).toBe('￥85.30')
   })
 
   it('puts a refused quantity back to the stored one; the box never leaves 1 to stock', async () => {
     vi.useFakeTimers()
     const { vm } = await open([item('a', 5, { number: 2, stock: 4 })])
-    answers.updatenumber = () => ({ code: 1, msg: '库存不足' })
+    platform.cloud.reply(`${CART}updatenumber`, { code: 1, msg: '库存不足' })
     vm.onNumberChange(0, 9)
     expect(vm.boxValue(vm.cartList[0])).toBe(4)
     await vi.advanceTimersByTimeAsync(500)
-    await flushPromises()
+    await flush()
     expect(sent('updatenumber')).toEqual([{ id: 'a', number: 4 }])
     expect(vm.boxValue(vm.cartList[0])).toBe(2)
     expect(vm.totalFen).toBe(1000)
-    expect(ui.lastToast()).toBe('库存不足')
+    expect(platform.toasts().at(-1)).toBe('库存不足')
   })
 
   it('deletes the row asked about by its id, even after the list moved, and counts again', async () => {
@@ -149,7 +128,7 @@ describe('the cart screen', () => {
     vm.askDelone(1)
     vm.List.splice(0, 1)
     vm.remove()
-    await flushPromises()
+    await flush()
     expect(sent('removecart')).toEqual([{ ids: ['b'] }])
     expect(vm.cartList.map((row: CartItem) => row._id)).toEqual(['c'])
     expect(sent('getCartCount')).toHaveLength(1)
@@ -162,16 +141,16 @@ describe('the cart screen', () => {
       item('b', 2, { checked: false }),
       item('x', 9, { invalid: true }),
     ])
-    answers.updatecheck = () => ({ code: 1, msg: '稍后再试' })
+    platform.cloud.reply(`${CART}updatecheck`, { code: 1, msg: '稍后再试' })
     vm.checkAll()
-    await flushPromises()
+    await flush()
     expect(vm.confirmNumber).toBe(0)
     vm.createOrder()
-    expect(ui.lastToast()).toBe('请选择结算商品')
+    expect(platform.toasts().at(-1)).toBe('请选择结算商品')
     expect(push).not.toHaveBeenCalled()
-    answers.updatecheck = () => ({ code: 0 })
+    platform.cloud.reply(`${CART}updatecheck`, { code: 0, msg: 'ok', data: null })
     vm.checkAll()
-    await flushPromises()
+    await flush()
     expect(sent('updatecheck')[1]).toEqual({ ids: ['a', 'b'], checked: true })
     expect(vm.allChecked).toBe(true)
     vm.createOrder()
@@ -182,7 +161,7 @@ describe('the cart screen', () => {
     const { wrapper, vm } = await open([item('a', 1), item('x', 9, { invalid: true }), item('y', 9, { invalid: 1 })])
     expect(wrapper.text()).toContain('商品调整、库存不足等原因会导致商品失效')
     vm.clearInvalid()
-    await flushPromises()
+    await flush()
     expect(sent('removecart')).toEqual([{ ids: ['x', 'y'] }])
     expect(sent('getCartList')).toHaveLength(2)
     expect(sent('getCartCount')).toHaveLength(1)
