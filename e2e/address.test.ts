@@ -1,8 +1,8 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, openRoute, signInAsDemo, topPage } from './support/app'
+import { toast } from './support/shop'
 
 const LIST = '/pages_app/address/list'
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const card = (page: Page, text: string) => topPage(page).locator('.address-card').filter({ hasText: text })
 const route = (page: Page, name: string) => expect(topPage(page)).toHaveAttribute('data-route', name)
 const isSave = (r: Request) => r.url().endsWith('/client/address/kh/savedata')

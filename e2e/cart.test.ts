@@ -1,41 +1,26 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, cloudControl, openRoute, signInAsDemo, topPage } from './support/app'
+import { chooseFirstSpecs, hashQuery, skuSheet, toast } from './support/shop'
 
 const CART = '/pages_shopping/cart/List'
 const detail = (root: string, id: string) => `/pages_shopping/product/detail?root=${root}&id=${id}`
 const SNACK = { root: 'zel_shop_c', id: 'prod_009', title: '海苔脆片 家庭装' } // 19.90, one specification
 const BISCUIT = { root: 'zel_shop_b', id: 'prod_008', title: '芝士夹心饼干' } // 12.80
 
-const sheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' })
 const detailBar = (page: Page) => topPage(page).locator('.van-action-bar')
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const row = (page: Page, title: string) => topPage(page).locator('.cart-row').filter({ hasText: title })
 const total = (page: Page) => topPage(page).getByTestId('cart-total')
 const settle = (page: Page) => topPage(page).getByRole('button', { name: /^去结算/ })
 const isCall = (route: string) => (r: Request) => r.url().endsWith(`/client/cart/kh/${route}`)
 
-function hashQuery(page: Page) {
-  const hash = new URL(page.url()).hash.slice(1)
-  const mark = hash.indexOf('?')
-  return {
-    route: hash.slice(1, mark === -1 ? undefined : mark),
-    query: new URLSearchParams(mark === -1 ? '' : hash.slice(mark + 1)),
-  }
-}
-
 /** Adds one of a product from its detail page, as a shopper does. */
 async function addFromDetail(page: Page, product: { root: string; id: string }) {
   await openRoute(page, detail(product.root, product.id))
   await detailBar(page).getByRole('button', { name: '加入购物车' }).click()
-  const groups = sheet(page).locator('.mix-sku__group')
-  for (let g = 0; g < (await groups.count()); g++) {
-    const group = groups.nth(g)
-    if (!(await group.locator('[aria-pressed="true"]').count()))
-      await group.locator('.mix-sku__value:not([disabled])').first().click()
-  }
-  await sheet(page).getByRole('button', { name: '加入购物车' }).click()
+  await chooseFirstSpecs(page)
+  await skuSheet(page).getByRole('button', { name: '加入购物车' }).click()
   await expect(toast(page, '加入购物车成功')).toBeVisible()
-  await expect(sheet(page)).toHaveCount(0)
+  await expect(skuSheet(page)).toHaveCount(0)
 }
 
 test.describe('cart', () => {
