@@ -24,3 +24,13 @@ export interface PlaceSearchPage {
   city: string
   searchList(): void
 }
+
+/** A page that opens a member or contact picker: the picker hands it the chosen rows. */
+export interface UserPickerHostPage {
+  selectUsers(rows: readonly unknown[]): void
+}
+
+/** Group settings: the join-request page reloads it after an approval. */
+export interface GroupInfoPage extends UserPickerHostPage {
+  getData(): void
+}
