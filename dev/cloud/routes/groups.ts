@@ -19,8 +19,7 @@ const masked = (mobile: string | undefined) => (mobile ? `${mobile.slice(0, 3)}*
 const groupById = (id: unknown) => groups().find((group) => group._id === text(id))
 const conversationOf = (group: ImGroupRow) => conversations().find((row) => row.group_id === group._id)
 const isMember = (group: ImGroupRow, userId: string) => group.members.some((member) => member.user_id === userId)
-const isAdmin = (group: ImGroupRow, userId: string) =>
-  group.members.some((member) => member.user_id === userId && member.isAdmin)
+const isAdmin = (group: ImGroupRow, userId: string) => group.members.some((member) => member.user_id === userId && member.isAdmin)
 const idsOf = (value: unknown) => (Array.isArray(value) ? [...new Set(value.map(text).filter(Boolean))] : [])
 const pending = (group: ImGroupRow) => joinRequests().filter((row) => row.group_id === group._id && !row.state)
 
@@ -91,7 +90,8 @@ define(FN, 'vn_im_group/kh/update', ({ user, data }) => {
     group.name = name
   }
   if (data.introduction !== undefined) group.introduction = text(data.introduction).slice(0, MAX_TEXT)
-  if (data.notification !== undefined) group.notification = text((data.notification as { content?: unknown } | undefined)?.content).slice(0, MAX_TEXT)
+  if (data.notification !== undefined)
+    group.notification = text((data.notification as { content?: unknown } | undefined)?.content).slice(0, MAX_TEXT)
   if (data.avatar !== undefined) group.avatar = text(data.avatar)
   if (typeof data.mute_all_members === 'boolean') group.mute_all_members = data.mute_all_members
   return ok(null)

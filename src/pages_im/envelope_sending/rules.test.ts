@@ -45,7 +45,13 @@ describe('the amount checks', () => {
 })
 
 describe('sending', () => {
-  const form = (fields: Partial<EnvelopeForm>): EnvelopeForm => ({ red_num: 1, red_money: '', remark: '', version: '', ...fields })
+  const form = (fields: Partial<EnvelopeForm>): EnvelopeForm => ({
+    red_num: 1,
+    red_money: '',
+    remark: '',
+    version: '',
+    ...fields,
+  })
 
   it.each([
     ['fortune', { red_num: '' }, false, '需填写数量'],
@@ -74,7 +80,12 @@ describe('sending', () => {
       userinfo: { _id: 'u1', nickname: 'A', avatar: 'a.png' },
       exclusive: peer,
     })
-    const fortune = envelopeBody('fortune', form({ red_num: '5', red_money: '0.05', remark: '周末快乐', version: 'V' }), sender, peer)
+    const fortune = envelopeBody(
+      'fortune',
+      form({ red_num: '5', red_money: '0.05', remark: '周末快乐', version: 'V' }),
+      sender,
+      peer,
+    )
     expect(fortune).toMatchObject({ red_num: 5, red_money: 0.05, remark: '周末快乐', type: 'fortune', account_type_text: 'V' })
     expect(fortune).not.toHaveProperty('exclusive')
   })

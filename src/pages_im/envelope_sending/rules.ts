@@ -115,6 +115,8 @@ export function envelopeBody(kind: EnvelopeKind, form: EnvelopeForm, sender: Per
     type: kind,
     account_type_text: form.version,
     userinfo: { _id: sender._id, nickname: sender.nickname, avatar: sender.avatar },
-    ...(kind === 'exclusive' && recipient ? { exclusive: { _id: recipient._id, nickname: recipient.nickname, avatar: recipient.avatar } } : {}),
+    ...(kind === 'exclusive' && recipient
+      ? { exclusive: { _id: recipient._id, nickname: recipient.nickname, avatar: recipient.avatar } }
+      : {}),
   }
 }
