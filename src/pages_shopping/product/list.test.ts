@@ -109,18 +109,20 @@ describe('product list page', () => {
     expect(listCalls().every((call) => call.pageNumber === 1)).toBe(true)
   })
 
-  it('lights the price arrow of the current direction', async () => {
+  it('lights the price arrow of the price type, whichever entry is current', async () => {
     const view = await openList()
     const lit = () =>
       page(view)
         .findAll('.sort-bar__arrow--lit')
         .map((a) => a.attributes('data-arrow'))
-    expect(lit()).toEqual([])
+    expect(lit()).toEqual(['down'])
     await tapSort(view, '价格')
     expect(lit()).toEqual(['down'])
     await tapSort(view, '价格')
     expect(lit()).toEqual(['up'])
     expect(page(view).find('[aria-selected="true"]').text()).toBe('价格')
+    await tapSort(view, '销量')
+    expect(lit()).toEqual(['up'])
   })
 
   it('after a sort change shows only the new first page, dropping a late reply of the older sort', async () => {
