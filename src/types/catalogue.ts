@@ -114,3 +114,15 @@ export interface CartItem {
   invalid?: boolean
   loaded?: boolean
 }
+
+/** A second-level category of "client/product/pub/getTree". */
+export interface CategoryChild {
+  _id: string
+  name: string
+  icon?: string
+}
+
+/** A first-level category of "client/product/pub/getTree", with its second-level ones. */
+export interface CategoryNode extends CategoryChild {
+  children?: CategoryChild[]
+}

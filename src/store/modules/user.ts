@@ -116,6 +116,8 @@ export const userActions = {
       (reply) => {
         ui.toast(typeof reply.msg === 'string' ? reply.msg : '')
         void context.dispatch('$user/RefreshRedBag')
+        // The red-bag account sums live in the user record; without this they stay as before the claim.
+        void context.dispatch('$user/getUserInfo')
       },
       { loading: true, title: String(bag.title ?? '') },
     )
