@@ -22,5 +22,5 @@ export function newUserSecondsLeft(now = Date.now()): number {
 /** The demo shopper's favourites at start: product ids with the time they were added. */
 export const DEMO_FAVOURITES: { product_id: string; _add_time: number }[] = [
   { product_id: 'prod_012', _add_time: Date.UTC(2024, 5, 2, 2, 30) },
-  { product_id: 'prod_046', _add_time: Date.UTC(2024, 5, 9, 12, 5) },
+  { product_id: 'prod_030', _add_time: Date.UTC(2024, 5, 9, 12, 5) },
 ]

@@ -16,7 +16,7 @@ beforeEach(() => {
 describe('favourites list', () => {
   it('lists the own favourites newest first, each nesting its product with the time it was favoured', async () => {
     const before = await call('client/favorite/kh/getList', { pageNumber: 1, pageSize: 10, uid: DEMO_USER_ID })
-    expect((before.data as { product: { _id: string } }[]).map((row) => row.product._id)).toEqual(['prod_046', 'prod_012'])
+    expect((before.data as { product: { _id: string } }[]).map((row) => row.product._id)).toEqual(['prod_030', 'prod_012'])
     const fresh = await call('client/product/pub/getList', { pageSize: 1 })
     const [product] = fresh.data as { _id: string; prefix: string }[]
     await call('client/favorite/kh/savedata', { product_id: product._id, prefix: product.prefix })

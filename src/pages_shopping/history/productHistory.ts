@@ -1,0 +1,56 @@
+// The browsing history as the history page reads it. Product detail writes the list; older versions
+// of the app stored whole product records, newer ones only the fields the rows show: both read alike.
+import { storage } from '@/platform'
+import type { ProductRecord } from '@/components/product-record-card'
+import { HISTORY_KEY } from '@/pages_shopping/product/detail/records'
+
+export { HISTORY_KEY }
+
+type StoredEntry = Record<string, unknown> & { _id: string | number }
+
+const isEntry = (value: unknown): value is StoredEntry => {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
+  const id = (value as { _id?: unknown })._id
+  return (typeof id === 'string' && id !== '') || typeof id === 'number'
+}
+
+function stored(): unknown[] {
+  const value = storage.get<unknown>(HISTORY_KEY)
+  return Array.isArray(value) ? value : []
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined)
+
+const pick = (entry: StoredEntry): ProductRecord => ({
+  _id: String(entry._id),
+  prefix: textOf(entry.prefix),
+  title: textOf(entry.title),
+  title2: textOf(entry.title2),
+  thumb: textOf(entry.thumb),
+  price: typeof entry.price === 'number' || typeof entry.price === 'string' ? entry.price : undefined,
+  _add_time: typeof entry._add_time === 'number' ? entry._add_time : undefined,
+})
+
+/** The stored products, newest first, each once; entries that name no product are skipped. */
+export function readHistory(): ProductRecord[] {
+  const seen = new Set<string>()
+  const rows: ProductRecord[] = []
+  for (const entry of stored()) {
+    if (!isEntry(entry) || seen.has(String(entry._id))) continue
+    seen.add(String(entry._id))
+    rows.push(pick(entry))
+  }
+  return rows
+}
+
+/** Removes every stored entry of the product, leaving the others as they were stored. */
+export function removeFromHistory(id: string): void {
+  storage.set(
+    HISTORY_KEY,
+    stored().filter((entry) => !(isEntry(entry) && String(entry._id) === id)),
+  )
+}
+
+export function clearHistory(): void {
+  storage.remove(HISTORY_KEY)
+}
