@@ -25,7 +25,14 @@ addSeeder((state) => {
   const favourites = (Array.isArray(state.favorites) ? state.favorites : (state.favorites = [])) as FavoriteRow[]
   for (const seed of DEMO_FAVOURITES) {
     const product = products.find((p) => p._id === seed.product_id)
-    if (product) favourites.push({ _id: newId(), user_id: DEMO_USER_ID, product_id: product._id, prefix: product.prefix, _add_time: seed._add_time })
+    if (product)
+      favourites.push({
+        _id: newId(),
+        user_id: DEMO_USER_ID,
+        product_id: product._id,
+        prefix: product.prefix,
+        _add_time: seed._add_time,
+      })
   }
 })
 

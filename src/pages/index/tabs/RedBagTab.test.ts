@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { fakeHttp, type HttpRequest } from '@/platform/http'
+import { runtime, storage } from '@/platform'
+import { installStorage, memoryStore } from '@/platform/storage'
+import { fakeUi } from '@/platform/ui'
+import { store, type AccountRedBag } from '@/store'
+import MixRedBag from '@/components/mix-red-bag/MixRedBag.vue'
+import RedBagTab from './RedBagTab.vue'
+
+type Reply = Record<string, unknown>
+
+const bag = (n: number): AccountRedBag => ({ _id: `b${n}`, type: 1, title: `红包${n}`, money: n, remarks: `说明${n}` })
+
+let requests: HttpRequest[]
+let restore = () => {}
+let ui: ReturnType<typeof fakeUi>
+let server: { bags: AccountRedBag[]; claim: Reply }
+let wrapper: VueWrapper | null = null
+
+const routeOf = (request: HttpRequest) => String(request.url).split('/').slice(-4).join('/')
+const card = () => wrapper!.find('[data-testid="redbag-card"]').text()
+const gridTitles = () => wrapper!.findAll('.redbag-panel__bag-title').map((t) => t.text())
+
+function signIn(account?: { total: number; balance: number }) {
+  storage.set('vn_id_token', 'tk')
+  store.set('$user.userInfo', { _id: 'u1', ...(account ? { account_redbag: account } : {}) })
+}
+
+beforeEach(() => {
+  installStorage(memoryStore())
+  store.resetForTests()
+  ui = fakeUi()
+  server = { bags: [], claim: { code: 0, msg: '领取成功' } }
+  const fake = fakeHttp((request) => {
+    const route = routeOf(request)
+    if (route.endsWith('redBag/kh/getRedbag')) {
+      if (server.claim.code === 0) server.bags = server.bags.filter((b) => b._id !== (request.data as Reply).id)
+      return server.claim
+    }
+    if (route.endsWith('redBag/kh/getList')) return { code: 0, data: server.bags }
+    if (route.endsWith('user/kh/getMyInfo'))
+      return { code: 0, userInfo: { _id: 'u1', account_redbag: { total: 90, balance: 3 } } }
+    return { code: 0 }
+  })
+  requests = fake.requests
+  restore = fake.restore
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  restore()
+  ui.restore()
+  document.body.innerHTML = ''
+})
+
+describe('red-bag tab', () => {
+  it('a guest sees the teaser with both sums at 1000, and a claim opens the login page', async () => {
+    store.set('$user.redBag', [{ type: 1, title: '激活有礼', money: 1000, remarks: '注册并激活后可获得1000元红包' }])
+    const push = vi.spyOn(runtime, 'push').mockResolvedValue(true)
+    wrapper = mount(RedBagTab)
+    expect(wrapper.text()).toContain('合伙人红包补贴金额：1000元')
+    expect(wrapper.text()).toContain('还可领:1000元')
+    expect(card()).toMatch(/^1000元\s*\(1\/1\) 激活有礼注册并激活后可获得1000元红包立即领取$/)
+    await wrapper.find('.redbag-card__claim').trigger('click')
+    expect(push).toHaveBeenCalledWith('/pages_app/login/index')
+    expect(requests).toHaveLength(0)
+  })
+
+  it('a signed-in user without a red-bag account also reads 1000 in both sums', () => {
+    signIn()
+    wrapper = mount(RedBagTab)
+    expect(wrapper.text()).toContain('合伙人红包补贴金额：1000元')
+    expect(wrapper.text()).toContain('还可领:1000元')
+  })
+
+  it('claiming the third of three shows the second at once, numbered 2 of 2 after the refresh, with the new sums', async () => {
+    signIn({ total: 100, balance: 6 })
+    server.bags = [bag(1), bag(2), bag(3)]
+    store.set('$user.redBag', server.bags)
+    wrapper = mount(RedBagTab)
+    expect(wrapper.text()).toContain('合伙人红包补贴金额：100元')
+    await wrapper.findAll('.redbag-panel__bag')[2].trigger('click')
+    expect(card()).toContain('(3/3) 红包3')
+    await wrapper.find('.redbag-card__claim').trigger('click')
+    expect(card()).toContain('(2/3) 红包2')
+    expect(requests.map((r) => r.data)[0]).toEqual({ id: 'b3', type: 'account' })
+    await vi.waitFor(() => expect(card()).toContain('(2/2) 红包2'))
+    expect(gridTitles()).toEqual(['红包1', '红包2'])
+    await vi.waitFor(() => expect(wrapper!.text()).toContain('还可领:3元'))
+    expect(wrapper.text()).toContain('合伙人红包补贴金额：90元')
+  })
+
+  it.each([
+    { case: 'the first bag claimed', select: 0, claim: { code: 0, msg: '领取成功' }, index: 0 },
+    { case: 'a refused claim of the second', select: 1, claim: { code: 1, msg: '红包已过期' }, index: 0 },
+  ])('$case leaves the card on index $index', async ({ select, claim, index }) => {
+    signIn({ total: 10, balance: 3 })
+    server.bags = [bag(1), bag(2)]
+    server.claim = claim
+    store.set('$user.redBag', server.bags)
+    wrapper = mount(RedBagTab)
+    await wrapper.findAll('.redbag-panel__bag')[select].trigger('click')
+    await wrapper.find('.redbag-card__claim').trigger('click')
+    await flushPromises()
+    expect((wrapper.vm as unknown as { bIndex: number }).bIndex).toBe(index)
+    if (claim.code) expect(ui.lastToast()).toBe('红包已过期')
+  })
+
+  it('an index past the end of a shrunk list shows the empty card until a bag is chosen', async () => {
+    signIn({ total: 10, balance: 3 })
+    store.set('$user.redBag', [bag(1), bag(2), bag(3)])
+    wrapper = mount(RedBagTab)
+    await wrapper.findAll('.redbag-panel__bag')[2].trigger('click')
+    store.set('$user.redBag', [bag(1)])
+    await flushPromises()
+    expect(card()).toContain('0元红包已领完')
+    expect(wrapper.find('.redbag-card__claim').exists()).toBe(false)
+    expect(gridTitles()).toEqual(['红包1'])
+    await wrapper.findAll('.redbag-panel__bag')[0].trigger('click')
+    expect(card()).toContain('(1/1) 红包1')
+  })
+
+  it('signed in with no bags: the empty card and "红包已领取完毕"', () => {
+    signIn({ total: 0, balance: 0 })
+    store.set('$user.redBag', [])
+    wrapper = mount(RedBagTab)
+    expect(card()).toContain('0元红包已领完')
+    expect(wrapper.text()).toContain('红包已领取完毕')
+  })
+})
+
+describe('floating red bag', () => {
+  it('is hidden without bags, and its popup always offers and claims the first bag', async () => {
+    signIn({ total: 10, balance: 3 })
+    store.set('$user.redBag', [])
+    wrapper = mount(MixRedBag, { attachTo: document.body })
+    expect(wrapper.find('.mix-red-bag__float').exists()).toBe(false)
+    server.bags = [bag(1), bag(2)]
+    store.set('$user.redBag', server.bags)
+    await flushPromises()
+    await wrapper.find('.mix-red-bag__float').trigger('click')
+    await flushPromises()
+    const popup = document.body.querySelector('.mix-red-bag__popup') as HTMLElement
+    expect(popup.textContent).toContain('1元')
+    expect(popup.textContent).toContain('红包1')
+    ;(popup.querySelector('.mix-red-bag__claim') as HTMLButtonElement).click()
+    expect((wrapper.vm as unknown as { prizeVisible: boolean }).prizeVisible).toBe(false)
+    await vi.waitFor(() => expect(store.get('$user.redBag')).toEqual([bag(2)]))
+    expect(requests.map(routeOf)[0]).toBe('client/redBag/kh/getRedbag')
+    expect(requests[0].data).toEqual({ id: 'b1', type: 'account' })
+  })
+})
