@@ -78,7 +78,7 @@ describe('favourites page', () => {
     answer = (url) => (url.endsWith('getList') ? { code: 0, data: [favourite(2), favourite(3), favourite(1)] } : { code: 0 })
     ;(view!.findComponent(FavoritePage).vm as unknown as { paging: { reload: () => void } }).paging.reload()
     await flush()
-    await tap('确定', view!)
+    await tap('确定')
     expect(requests.at(-1)!.data).toEqual({ product_id: 'p2', prefix: 'shop' })
     expect(ui.toasts.at(-1)).toMatchObject({ title: '已删除', icon: 'success' })
     expect(titles()).toEqual(['商品3', '商品1'])
@@ -86,11 +86,11 @@ describe('favourites page', () => {
 
   it('a refused removal keeps the card, and cancelling sends nothing', async () => {
     await tap('取消收藏', page().findAll('.record-card')[0])
-    await tap('取消', view!)
+    await tap('取消')
     expect(requests).toHaveLength(1)
     answer = () => ({ code: 1, msg: '操作失败' })
     await tap('取消收藏', page().findAll('.record-card')[0])
-    await tap('确定', view!)
+    await tap('确定')
     expect(ui.lastToast()).toBe('操作失败')
     expect(titles()).toEqual(['商品1', '商品2', '商品3'])
   })

@@ -35,12 +35,13 @@ const rows = (tag: string, count = 2) =>
   Array.from({ length: count }, (_, i) => ({ _id: `${tag}${i}`, prefix: 'shop', title: `${tag}商品${i}`, price: 1 + i }))
 
 function serve() {
-  const fake = fakeHttp((request) => {
+  const reply = (request: HttpRequest): Reply | Promise<Reply> => {
     const url = String(request.url)
     if (url.endsWith('client/product/pub/getTree')) return tree
     if (url.endsWith('client/product/pub/getList')) return answerList(request.data as Reply)
     return { code: 0, data: [] }
-  })
+  }
+  const fake = fakeHttp(async (request) => ({ ok: true, data: await reply(request), status: 200 }))
   requests = fake.requests
   restore = fake.restore
 }
