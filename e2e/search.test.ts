@@ -23,6 +23,17 @@ async function searchFor(page: Page, word: string) {
 
 const cardTitles = (page: Page) => topPage(page).locator('.product-card__title, .product-line__title')
 
+/** Resolves to the rows of the next list reply asked with this sort. */
+function listReplyRows(page: Page, sortType: number): Promise<{ title: string }[]> {
+  return page
+    .waitForResponse((response) => {
+      const request = response.request()
+      if (!request.url().endsWith('/zel-business/client/product/pub/getList')) return false
+      return (JSON.parse(request.postData() || '{}') as { sort_type?: number }).sort_type === sortType
+    })
+    .then(async (response) => ((await response.json()) as { data: { title: string }[] }).data)
+}
+
 async function shownPrices(page: Page): Promise<number[]> {
   const texts = await topPage(page).locator('.mix-price-view').allTextContents()
   return texts.map((text) => Number(text.replace(/[^\d.]/g, '')))
@@ -42,15 +53,20 @@ test.describe('keyword search and the product list', () => {
     expect(lists.at(-1)).toMatchObject({ keyword: '蓝牙', sort_type: 1, is_hot: 0, pageNumber: 1 })
     await expect(topPage(app).getByRole('button', { name: '输入关键字搜索' })).toContainText('蓝牙')
 
+    // each sort's rows are compared only once the list shows that reply's rows
     const sortBar = topPage(app).getByRole('tablist', { name: '排序' })
+    const highRows = listReplyRows(app, 3)
     await sortBar.getByRole('tab', { name: '价格' }).click()
-    await expect.poll(() => lists.at(-1)?.sort_type).toBe(3)
-    await expect.poll(() => shownPrices(app)).toEqual([...(await shownPrices(app))].sort((a, b) => b - a))
+    const highTitles = (await highRows).map((row) => row.title)
+    await expect(cardTitles(app)).toHaveText(highTitles)
     const highFirst = await shownPrices(app)
+    expect(highFirst.length).toBeGreaterThan(1)
+    expect(highFirst).toEqual([...highFirst].sort((a, b) => b - a))
 
+    const lowRows = listReplyRows(app, 4)
     await sortBar.getByRole('tab', { name: '价格' }).click()
-    await expect.poll(() => lists.at(-1)?.sort_type).toBe(4)
-    await expect.poll(() => shownPrices(app)).toEqual([...highFirst].reverse())
+    await expect(cardTitles(app)).toHaveText((await lowRows).map((row) => row.title))
+    expect(await shownPrices(app)).toEqual([...highFirst].reverse())
     await expect(sortBar.getByRole('tab', { name: '价格' })).toHaveAttribute('aria-selected', 'true')
 
     // rows and columns: the same cards, nothing reloaded
