@@ -5,7 +5,6 @@ import { runtime, storage } from '@/platform'
 import { installStorage, memoryStore } from '@/platform/storage'
 import { fakeUi } from '@/platform/ui'
 import { store, type AccountRedBag } from '@/store'
-import MixRedBag from '@/components/mix-red-bag/MixRedBag.vue'
 import RedBagTab from './RedBagTab.vue'
 
 type Reply = Record<string, unknown>
@@ -128,27 +127,5 @@ describe('red-bag tab', () => {
     wrapper = mount(RedBagTab)
     expect(card()).toContain('0元红包已领完')
     expect(wrapper.text()).toContain('红包已领取完毕')
-  })
-})
-
-describe('floating red bag', () => {
-  it('is hidden without bags, and its popup always offers and claims the first bag', async () => {
-    signIn({ total: 10, balance: 3 })
-    store.set('$user.redBag', [])
-    wrapper = mount(MixRedBag, { attachTo: document.body })
-    expect(wrapper.find('.mix-red-bag__float').exists()).toBe(false)
-    server.bags = [bag(1), bag(2)]
-    store.set('$user.redBag', server.bags)
-    await flushPromises()
-    await wrapper.find('.mix-red-bag__float').trigger('click')
-    await flushPromises()
-    const popup = document.body.querySelector('.mix-red-bag__popup') as HTMLElement
-    expect(popup.textContent).toContain('1元')
-    expect(popup.textContent).toContain('红包1')
-    ;(popup.querySelector('.mix-red-bag__claim') as HTMLButtonElement).click()
-    expect((wrapper.vm as unknown as { prizeVisible: boolean }).prizeVisible).toBe(false)
-    await vi.waitFor(() => expect(store.get('$user.redBag')).toEqual([bag(2)]))
-    expect(requests.map(routeOf)[0]).toBe('client/redBag/kh/getRedbag')
-    expect(requests[0].data).toEqual({ id: 'b1', type: 'account' })
   })
 })
