@@ -12,7 +12,12 @@ describe('sort rule', () => {
     const sent: number[] = []
     const reloaded: boolean[] = []
     for (const name of taps) {
-      reloaded.push(changeSort(list, list.find((entry) => entry.name === name)!))
+      reloaded.push(
+        changeSort(
+          list,
+          list.find((entry) => entry.name === name)!,
+        ),
+      )
       sent.push(currentSortType(list))
     }
     expect(sent).toEqual(types)
