@@ -32,7 +32,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `VN_PREVIEW=1 VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${process.env.VN_OUT_DIR ?? 'dist'}`,
+    command: `VN_PREVIEW=1 VN_CLOUD_CONTROL=1 VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${process.env.VN_OUT_DIR ?? 'dist'}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60000,

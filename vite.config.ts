@@ -7,12 +7,17 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { cloudPlugin } from './dev/cloud'
 import { rpxToCss } from './build/rpx'
 
-export default defineConfig(({ command }) => ({
-  plugins: [
-    vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
-    command === 'serve' || process.env.VN_PREVIEW ? (cloudPlugin() as VitePlugin) : null,
-  ],
+// The stand-in backend runs in the dev server, and in `vite preview` only when VN_PREVIEW=1 asks
+// for it; its test controls only in the dev server and when the browser tests ask with
+// VN_CLOUD_CONTROL=1. A plain preview of the build serves the build and nothing else.
+function standIn(command: string, isPreview: boolean | undefined): VitePlugin | null {
+  const devServer = command === 'serve' && !isPreview
+  if (!devServer && !(isPreview && process.env.VN_PREVIEW === '1')) return null
+  return cloudPlugin({ control: devServer || process.env.VN_CLOUD_CONTROL === '1' }) as VitePlugin
+}
+
+export default defineConfig(({ command, isPreview }) => ({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }), standIn(command, isPreview)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

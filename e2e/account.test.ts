@@ -184,3 +184,112 @@ test.describe('sign-in, registration, recovery and the my tab', () => {
     await app.screenshot({ path: 'test-results/account-signed-out.png' })
   })
 })
+
+test.describe('forms under fast taps and slow replies', () => {
+  /** Lets the stand-in answer a route only after `ms`, so that taps land while the request is out. */
+  async function slowDown(page: Page, route: string, ms = 600) {
+    const sent: string[] = []
+    await page.route(`**/${route}`, async (request) => {
+      sent.push(request.request().url())
+      await new Promise((resolve) => setTimeout(resolve, ms))
+      await request.continue()
+    })
+    return sent
+  }
+
+  test('five quick taps on 登录 send one request and return to the page the shopper came from', async ({ app }) => {
+    await openRoute(app, '/pages_shopping/product/detail?root=zel_shop_a&id=prod_guard')
+    await expect(topPage(app).getByRole('heading', { name: '实木小边几（图文详情示例）' })).toBeVisible()
+    await app.evaluate(() => (location.hash = '#/pages_app/login/index'))
+    const form = topPage(app)
+    await expect(form).toHaveAttribute('data-route', 'pages_app/login/index')
+    await form.getByPlaceholder('请输入手机号码').fill('13800138000')
+    await form.getByPlaceholder('请输入密码').fill('demo1234')
+    await form.getByRole('checkbox').click()
+    const sent = await slowDown(app, 'user/pub/login')
+    const button = form.getByRole('button', { name: '登录' })
+    for (let i = 0; i < 5; i++) await button.click()
+    await expect(toast(app, '登陆成功!')).toBeVisible()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/detail')
+    // still there once every timer of the sign-in has run
+    await app.waitForTimeout(1500)
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/detail')
+    await expect(app.locator('section.vn-page')).toHaveCount(1)
+    expect(sent).toHaveLength(1)
+  })
+
+  test('five taps on the SMS code button send one code request', async ({ app }) => {
+    await openRoute(app, '/pages_app/auth/register')
+    const form = topPage(app)
+    await form.getByPlaceholder('请输入手机号码').fill('13900139000')
+    const sent = await slowDown(app, 'user/pub/sendSmsCode')
+    // The button of the code row, whatever it says while the request is out.
+    const codeButton = form
+      .locator('.auth__row')
+      .filter({ has: app.getByPlaceholder('请输入验证码') })
+      .getByRole('button')
+    await expect(codeButton).toHaveText('获取验证码')
+    for (let i = 0; i < 5; i++) await codeButton.click()
+    await expect(form.getByText(/^\d+秒重新获取$/)).toBeVisible()
+    expect(sent).toHaveLength(1)
+  })
+
+  test('the register button takes a tap while the "code sent" toast lies over it', async ({ app }) => {
+    await openRoute(app, '/pages_app/auth/register')
+    const form = topPage(app)
+    await form.getByPlaceholder('请输入手机号码').fill('13900139000')
+    await form.getByText('获取验证码').click()
+    const sentToast = toast(app, '验证码已发送')
+    await expect(sentToast).toBeVisible()
+    const over = (await sentToast.boundingBox())!
+    const button = (await form.getByRole('button', { name: '立即注册' }).boundingBox())!
+    // A point that both cover.
+    const x = Math.max(over.x, button.x) + 4
+    const y = Math.max(over.y, button.y) + 4
+    expect(x).toBeLessThan(Math.min(over.x + over.width, button.x + button.width))
+    expect(y).toBeLessThan(Math.min(over.y + over.height, button.y + button.height))
+    await app.mouse.click(x, y)
+    await expect(toast(app, '请阅读并同意用户服务及隐私协议')).toBeVisible()
+  })
+
+  test('while a registration reply is held, the overlay leaves the back arrow free, and the late reply changes nothing', async ({
+    app,
+  }) => {
+    await openRoute(app, '/pages_app/login/index')
+    await topPage(app).getByText('立即注册').click()
+    const form = topPage(app)
+    await expect(form).toHaveAttribute('data-route', 'pages_app/auth/register')
+    await form.getByPlaceholder('请输入手机号码').fill('13900139000')
+    await form.getByPlaceholder('请输入验证码').fill('123456')
+    const passwords = form.getByPlaceholder('密码，6-18位字母或数字')
+    await passwords.nth(0).fill('shop2024')
+    await passwords.nth(1).fill('shop2024')
+    await form.getByText('请认真阅读并同意').click()
+    let release: () => void = () => undefined
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await app.route('**/user/pub/loginBySms', async (route) => {
+      await released
+      await route.continue()
+    })
+    await form.getByRole('button', { name: '立即注册' }).click()
+    const overlay = app.locator('.vn-loading')
+    await expect(overlay).toBeVisible()
+    // the overlay holds the page, not the navigation bar
+    const topmostAt = async (name: string) => {
+      const { x, y, width, height } = (await form.getByRole('button', { name }).boundingBox())!
+      return app.evaluate(
+        ([cx, cy]) => document.elementFromPoint(cx, cy)?.closest('.vn-loading, button')?.className ?? '',
+        [x + width / 2, y + height / 2],
+      )
+    }
+    expect(await topmostAt('立即注册')).toContain('vn-loading')
+    expect(await topmostAt('返回')).toContain('vn-nav__back')
+    await form.getByRole('button', { name: '返回' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/login/index')
+    await expect(overlay).toHaveCount(0)
+    release()
+    await app.waitForTimeout(1500)
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/login/index')
+    await expect(toast(app, '注册成功')).toHaveCount(0)
+  })
+})

@@ -23,25 +23,25 @@ test.describe('app foundation', () => {
     expect(pushCalls).toEqual([])
   })
 
-  test('a restored user is registered for push after the merchant record', async ({ app, request }) => {
+  test('a restored user is not registered for push while no channel can deliver to the browser', async ({ app, request }) => {
     const login = await request.post('/cloud/zel-business/user/pub/login', {
       data: { username: '13800138000', password: 'demo1234' },
     })
     const { token } = (await login.json()) as { token: string }
     await restoreSignedIn(app, token)
-    const order: string[] = []
-    app.on('response', (response) => {
-      const url = response.url()
-      if (url.includes('getMchInfo') || url.includes('setpushid')) order.push(url.split('/').pop() as string)
+    const pushCalls: string[] = []
+    app.on('request', (request) => {
+      if (request.url().includes('setpushid')) pushCalls.push(request.url())
     })
-    const registration = app.waitForResponse((response) => response.url().endsWith('/zel-im/tools/kh/setpushid'))
     await app.goto('/')
-    const body = (await registration).request().postDataJSON() as Record<string, unknown>
-    expect(body.push_clientid).toMatch(/^[0-9a-f]{32}$/)
-    expect(await (await registration).json()).toMatchObject({ code: 0 })
-    expect(order).toEqual(['getMchInfo', 'setpushid'])
+    await expect.poll(async () => ((await appStorage(app)).lifeData as { $app?: { inited?: boolean } })?.$app?.inited).toBe(true)
+    // the registration would follow the merchant record at once
+    await app.waitForLoadState('networkidle')
+    expect(pushCalls).toEqual([])
     const lifeData = (await appStorage(app)).lifeData as { $app: { pushid?: string } }
-    expect(lifeData.$app.pushid).toBe(body.push_clientid)
+    expect(lifeData.$app.pushid).toBeFalsy()
+    const platformKeys = await app.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('push-client-id')))
+    expect(platformKeys).toEqual([])
   })
 
   test('three calls answered with 1301 at once empty the storage and open one login page', async ({ app, request }) => {
@@ -75,5 +75,34 @@ test.describe('app foundation', () => {
     await expect.poll(() => appStorage(app)).toEqual({})
     await expect(app.locator('section.vn-page[data-route="pages_app/login/index"]')).toHaveCount(1)
     await app.screenshot({ path: 'test-results/foundation-forced-logout.png' })
+  })
+
+  test('the page runs under its content security and referrer policies', async ({ app }) => {
+    await app.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as { __vnViolations?: string[] }).__vnViolations = seen
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`))
+    })
+    await app.goto('/')
+    const policy = await app.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+    for (const directive of ["script-src 'self'", "object-src 'none'", "base-uri 'self'"]) expect(policy).toContain(directive)
+    await expect(app.locator('meta[name="referrer"]')).toHaveAttribute('content', 'strict-origin-when-cross-origin')
+
+    // A shopper's path through the shop works, pictures included.
+    await topPage(app).getByRole('link').first().click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/detail')
+    await expect(topPage(app).getByText('图文详情')).toBeVisible()
+    await expect(topPage(app).locator('.detail-swiper img').first()).toHaveJSProperty('complete', true)
+    const violations = () => app.evaluate(() => (window as { __vnViolations?: string[] }).__vnViolations ?? [])
+    expect(await violations()).toEqual([])
+
+    // ...while a script put into the page is refused.
+    await app.evaluate(() => {
+      const script = document.createElement('script')
+      script.textContent = 'window.__vnInline = 1'
+      document.head.append(script)
+    })
+    await expect.poll(violations).toEqual([expect.stringMatching(/^script-src/)])
+    expect(await app.evaluate(() => (window as { __vnInline?: number }).__vnInline)).toBeUndefined()
   })
 })

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openRoute, topPage } from './support/app'
+import { test, expect, appStorage, openRoute, topPage } from './support/app'
 
 const GUARD = '/pages_shopping/product/detail?root=zel_shop_a&id=prod_guard'
 const sheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' })
@@ -163,5 +163,90 @@ test.describe('product detail and the SKU sheet', () => {
     await app.evaluate(() => (location.hash = '#/pages_shopping/product/detail?root=zel_shop_a&id=nope'))
     await expect(toast(app, '产品不存在或已下架')).toBeVisible()
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 4000 })
+  })
+})
+
+test.describe('product detail under hostile content, slow replies and a full storage', () => {
+  test('content that tries to move out of its box leaves the title and the price visible and unmoved', async ({ app }) => {
+    await openRoute(app, GUARD)
+    const page = topPage(app)
+    const title = page.getByRole('heading', { name: '实木小边几（图文详情示例）' })
+    const price = page.locator('.mix-price-view').first()
+    const content = page.locator('.vn-rich-text').first()
+    const spoofs = [content.getByText('仿冒标题 ￥0.01'), content.getByText('盖住价格的块')]
+    await expect(spoofs[0]).toBeAttached()
+    await expect(spoofs[0]).toHaveCSS('transform', 'none')
+    await expect(spoofs[1]).toHaveCSS('margin-top', '0px')
+    const box = (await content.boundingBox())!
+    for (const spoof of spoofs) expect((await spoof.boundingBox())!.y).toBeGreaterThanOrEqual(box.y)
+    // What lies at the middle of the title and of the price is the title and the price.
+    for (const shown of [title, price]) {
+      await expect(shown).toBeInViewport()
+      const { x, y, width, height } = (await shown.boundingBox())!
+      const hit = await app.evaluate(
+        ([cx, cy]) => document.elementFromPoint(cx, cy)?.closest('h2, .mix-price-view')?.outerHTML ?? '',
+        [x + width / 2, y + height / 2],
+      )
+      expect(hit).toBe(await shown.evaluate((element) => element.outerHTML))
+    }
+    expect((await title.boundingBox())!.y + 1).toBeLessThan(box.y)
+  })
+
+  test('a reply held 10 s still lets the back arrow close the page, and its late arrival changes nothing', async ({ app }) => {
+    test.setTimeout(45000)
+    // Opened from a product list: a late "go back" would close the list too.
+    await openRoute(app, '/pages_shopping/product/list?keyword=')
+    await expect(topPage(app).getByRole('link').first()).toBeVisible()
+    let requested = 0
+    let release: () => void = () => undefined
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await app.route('**/client/product/pub/getDetail', async (route) => {
+      requested = Date.now()
+      await released
+      // A late failure would toast and go back one page if it still counted.
+      await route.fulfill({ json: { code: 1, msg: '产品不存在或已下架' } })
+    })
+    await app.evaluate((url) => (location.hash = `#${url}`), GUARD)
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/detail')
+    await expect(topPage(app).locator('.mix-loading__mask')).toBeVisible()
+    await topPage(app).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/list')
+    await app.waitForTimeout(Math.max(0, requested + 10000 - Date.now()))
+    release()
+    await app.waitForTimeout(1500)
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/list')
+    await expect(app.locator('section.vn-page')).toHaveCount(1)
+    await expect(toast(app, /产品不存在或已下架|加载超时/)).toHaveCount(0)
+  })
+
+  test('after thirty visits to products with long details, signing in still stores its token', async ({ app, request }) => {
+    test.setTimeout(90000)
+    const sample = await request.post('/cloud/zel-business/client/product/pub/getDetail', {
+      data: { id: 'prod_guard', prefix: 'zel_shop_a' },
+    })
+    const reply = (await sample.json()) as { code: number; data: Record<string, unknown> }
+    expect(reply.code).toBe(0)
+    // 250,000 characters each: thirty of them kept whole would be beyond what local storage holds
+    // (about 5,200,000 characters in Chromium).
+    const long = `<p>${'长长的图文详情，配着说明。'.repeat(20000)}</p>`
+    await app.route('**/client/product/pub/getDetail', async (route) => {
+      const { id } = route.request().postDataJSON() as { id: string }
+      await route.fulfill({ json: { ...reply, data: { ...reply.data, _id: id, title: `长详情 ${id}`, content: long } } })
+    })
+    await openRoute(app)
+    await expect(topPage(app).getByRole('link').first()).toBeVisible()
+    for (let i = 1; i <= 30; i++) {
+      await app.evaluate((n) => (location.hash = `#/pages_shopping/product/detail?root=zel_shop_a&id=long_${n}`), i)
+      await expect(topPage(app).getByRole('heading', { name: `长详情 long_${i}` })).toBeVisible()
+      await topPage(app).getByRole('button', { name: '返回' }).click()
+      await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
+    }
+    const history = (await appStorage(app)).productHistory as { _id: string }[]
+    expect(history.map((entry) => entry._id)).toEqual(Array.from({ length: 30 }, (_, i) => `long_${30 - i}`))
+
+    await app.evaluate(() => (location.hash = '#/pages_app/login/index'))
+    await signInOnLoginPage(app)
+    await expect(toast(app, '登陆成功!')).toBeVisible()
+    await expect.poll(async () => typeof (await appStorage(app)).vn_id_token).toBe('string')
   })
 })

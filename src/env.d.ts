@@ -7,4 +7,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_IMAGE_HOST?: string
   readonly VITE_PUSH_CHANNEL?: string
+  readonly VITE_DEFAULT_AVATAR?: string
+  readonly VITE_CONTENT_HOST?: string
+  readonly VITE_SHARE_FALLBACK_URL?: string
+  readonly VITE_OSS_ACTION?: string
+  readonly VITE_OSS_HOST?: string
 }

@@ -2,9 +2,15 @@ import type { Connect, Plugin } from 'vite'
 import { middleware } from './server'
 import './routes'
 
+export interface CloudPluginOptions {
+  /** Answer the test controls (reset, forced replies, switches); only the dev server and the tests do. */
+  control?: boolean
+  bases?: string[]
+}
+
 /** Mounts the stand-in under the default api bases of the dev and preview servers. */
-export function cloudPlugin(bases: string[] = ['/cloud', '/cloud-public']): Plugin {
-  const handlers = bases.map((base) => middleware(base) as unknown as Connect.NextHandleFunction)
+export function cloudPlugin({ control = false, bases = ['/cloud', '/cloud-public'] }: CloudPluginOptions = {}): Plugin {
+  const handlers = bases.map((base) => middleware(base, { control }) as unknown as Connect.NextHandleFunction)
   const mount = (server: { middlewares: Connect.Server }) => {
     for (const handler of handlers) server.middlewares.use(handler)
   }

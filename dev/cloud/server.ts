@@ -91,11 +91,12 @@ function send(res: ServerResponse, reply: unknown) {
 }
 
 /** Connect-style middleware for one base path ("/cloud"). */
-export function middleware(base: string) {
+export function middleware(base: string, { control: withControl = false }: { control?: boolean } = {}) {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = req.url ?? ''
     if (!url.startsWith(`${base}/`)) return next()
     const path = decodeURIComponent(url.slice(base.length + 1).split('?')[0])
+    if (path === '__dev/control' && !withControl) return next()
     let body: unknown = {}
     const text = await readBody(req)
     if (text) {

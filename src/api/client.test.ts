@@ -3,7 +3,7 @@ import { config } from '@/configuration'
 import { fakeHttp, type HttpResult } from '@/platform/http'
 import { installCloudStore } from '@/platform/cloudStore'
 import { runtime } from '@/platform/runtime'
-import { installStorage, memoryStore, storage } from '@/platform/storage'
+import { fullStore, installStorage, memoryStore, storage } from '@/platform/storage'
 import { fakeUi, ui } from '@/platform/ui'
 import { store } from '@/store'
 import * as client from './client'
@@ -114,6 +114,15 @@ describe('token keeping', () => {
     )
     expect(seenInSuccess).toBe(token)
     expect(storage.get('vn_id_token_expired')).toBe(expired)
+  })
+
+  it('a storage that refuses the token says so in the diagnostic log, without the token', async () => {
+    installStorage(fullStore())
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    answer(() => ({ code: 0, token: 'secret-token', tokenExpired: 99 }))
+    await call({ url: 'user/pub/login' })
+    expect(error).toHaveBeenCalledWith('[api/core.ts] the sign-in token could not be stored')
+    expect(JSON.stringify(error.mock.calls)).not.toContain('secret-token')
   })
 
   it('keeps no token from a failed reply', async () => {

@@ -109,10 +109,13 @@ type Outcome<T> =
   { ok: true; reply: CloudReply<T> } | { ok: false; reason: CloudReply<T> | CloudFailure; failedWithoutReply: boolean }
 
 function keepTokens(reply: CloudReply): void {
-  if (typeof reply.token === 'string' && reply.token) storage.set(config.tokenName, reply.token)
+  let kept = true
+  if (typeof reply.token === 'string' && reply.token) kept = storage.set(config.tokenName, reply.token)
   const expired = reply.tokenExpired
   if ((typeof expired === 'string' && expired) || (typeof expired === 'number' && expired))
-    storage.set(config.tokenExpired, expired)
+    kept = storage.set(config.tokenExpired, expired) && kept
+  // The sign-in lasts only as long as this page does; say so rather than lose it silently.
+  if (!kept) console.error('[api/core.ts] the sign-in token could not be stored')
 }
 
 function joinUrl(base: string, name: string, route: string): string {

@@ -86,10 +86,13 @@ describe('bus, push and WeChat', () => {
     expect(seen).toEqual([0, 'once', 1])
   })
 
-  it('reports a client id only with a delivery channel', async () => {
+  it('reports a client id only with a channel that can deliver', async () => {
     resetPush('')
     expect(await push.getClientId()).toBeNull()
+    // the default channel, before it can deliver anything
     resetPush('local')
+    expect(await push.getClientId()).toBeNull()
+    resetPush('local', true)
     const id = await push.getClientId()
     expect(id).toMatch(/^[0-9a-f]{32}$/)
     expect(await push.getClientId()).toBe(id)

@@ -6,7 +6,13 @@ import { platformStorage } from './storage'
 export type PushListener = (payload: unknown) => void
 
 const listeners = new Set<PushListener>()
+
+// The channels this layer can take payloads from. None yet: the stand-in's "local" channel comes
+// with messaging. A client id for a channel that cannot deliver would only be registered in vain.
+const DELIVERING_CHANNELS: ReadonlySet<string> = new Set()
+
 let channel = settings.pushChannel
+let delivering = DELIVERING_CHANNELS.has(channel)
 
 function newId(): string {
   const bytes = new Uint8Array(16)
@@ -15,9 +21,9 @@ function newId(): string {
 }
 
 export const push = {
-  /** The device's push client id, or null when no delivery channel exists. */
+  /** The device's push client id, or null when no channel can deliver to it. */
   async getClientId(): Promise<string | null> {
-    if (!channel) return null
+    if (!channel || !delivering) return null
     let id = platformStorage.get<string>('push-client-id')
     if (!id) {
       id = newId()
@@ -37,8 +43,9 @@ export const push = {
   },
 }
 
-/** Test double: choose whether a channel exists, and forget listeners. */
-export function resetPush(nextChannel: string = settings.pushChannel): void {
+/** Test double: choose the channel and whether it can deliver, and forget listeners. */
+export function resetPush(nextChannel: string = settings.pushChannel, canDeliver = DELIVERING_CHANNELS.has(nextChannel)): void {
   channel = nextChannel
+  delivering = canDeliver
   listeners.clear()
 }

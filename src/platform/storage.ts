@@ -39,6 +39,22 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
   }
 }
 
+/** Test double: a store that refuses every write, as a full one does. */
+export function fullStore(initial: Record<string, string> = {}): KeyValueStore {
+  const store = memoryStore(initial)
+  return {
+    getItem: store.getItem,
+    setItem: () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    },
+    removeItem: store.removeItem,
+    key: store.key,
+    get length() {
+      return store.length
+    },
+  }
+}
+
 function rawKeys(): string[] {
   const keys: string[] = []
   try {

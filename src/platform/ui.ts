@@ -2,6 +2,8 @@
 import { reactive } from 'vue'
 import { showToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
+import './ui.css'
+import { runtime } from './runtime/stack'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -25,13 +27,14 @@ export interface ActionSheetOptions {
 }
 
 interface UiState {
-  loading: { visible: boolean; title: string; mask: boolean }
+  /** `owner`: the page that asked for the overlay; it shows only while that page is on top. */
+  loading: { visible: boolean; title: string; mask: boolean; owner: number | null }
   sheet: { used: boolean; visible: boolean; title: string; items: string[]; resolve: ((index: number) => void) | null }
 }
 
 /** Rendered by <PlatformUiHost>; exported for it and for tests. */
 export const uiState = reactive<UiState>({
-  loading: { visible: false, title: '', mask: true },
+  loading: { visible: false, title: '', mask: true, owner: null },
   sheet: { used: false, visible: false, title: '', items: [], resolve: null },
 })
 
@@ -44,7 +47,8 @@ export interface UiBackend {
 const vantBackend: UiBackend = {
   toast({ title, icon = 'none', duration = 1500 }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    showToast({ message: title, type, duration, forbidClick: false, teleport: 'body' })
+    // Without a mask a toast only shows: taps go through it to what lies below.
+    showToast({ message: title, type, duration, forbidClick: false, teleport: 'body', className: 'vn-toast--passthrough' })
   },
   hideToast() {
     closeToast()
@@ -103,6 +107,7 @@ export const ui = {
   showLoading(title = '请稍后...', mask = true): void {
     uiState.loading.title = title
     uiState.loading.mask = mask
+    uiState.loading.owner = runtime.top()?.id ?? null
     uiState.loading.visible = true
   },
   hideLoading(): void {

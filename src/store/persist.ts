@@ -26,7 +26,7 @@ export function persistModule(name: ModuleName, state: StoreState[ModuleName]): 
   if (NEVER_SAVED.includes(name)) return
   const saved = readLifeData()
   saved[name] = withoutSecrets(name, JSON.parse(JSON.stringify(state)))
-  storage.set(LIFE_DATA, saved)
+  if (!storage.set(LIFE_DATA, saved)) console.error(`[store/persist.ts] "${LIFE_DATA}" could not be written (${name})`)
 }
 
 /** At start every saved module has a member in "lifeData", empty when it was never written. */

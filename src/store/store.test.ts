@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/platform/bus'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime, type PageInstance } from '@/platform/runtime'
-import { installStorage, memoryStore, storage } from '@/platform/storage'
+import { fullStore, installStorage, memoryStore, storage } from '@/platform/storage'
 import { fakeUi } from '@/platform/ui'
 import { store, type ActionName } from '.'
 
@@ -62,6 +62,14 @@ describe('updateStore', () => {
     store.updateStore({ name: '$app.pushid' })
     expect(store.get('$app.pushid')).toBe('')
     expect(lifeData().$app.pushid).toBe('')
+  })
+
+  it('a write that the storage refuses shows in the diagnostic log', () => {
+    installStorage(fullStore())
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    store.set('$app.scene', 's2')
+    expect(store.get('$app.scene')).toBe('s2')
+    expect(error).toHaveBeenCalledWith('[store/persist.ts] "lifeData" could not be written ($app)')
   })
 
   it('persists the merchant record without the cloud store secret, which stays in memory', () => {
@@ -268,7 +276,8 @@ describe('cart count and red bags', () => {
       if (route.endsWith('getMyInfo')) return { code: 0, userInfo: { _id: 'u1', account_redbag: { total: 95, balance: 0 } } }
       return { code: 0, data: [] }
     })
-    await store.dispatch('$user/getredBag')
+    // taps while the claim is out send nothing more
+    await Promise.all([store.dispatch('$user/getredBag'), store.dispatch('$user/getredBag'), store.dispatch('$user/getredBag')])
     await vi.waitFor(() => expect(requests).toHaveLength(3))
     expect(requests.map(routeOf)).toEqual(['client/redBag/kh/getRedbag', 'client/redBag/kh/getList', 'user/kh/getMyInfo'])
     expect(requests[0].data).toEqual({ id: 'b1', type: 'account' })

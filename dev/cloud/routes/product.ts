@@ -50,6 +50,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 // Markup that must reach the screen as harmless text and pictures only.
 const HOSTILE_CONTENT = [
+  // Blocks that try to leave their box and lie over the pictures, the title and the price.
+  '<div style="transform: translateY(-1500px); background-color: #ffffff; font-size: 40px; height: 400px">仿冒标题 ￥0.01</div>',
+  '<div style="margin-top: -1200px; background-color: #ffffff; height: 300px">盖住价格的块</div>',
   '<p id="intro">这款样品用来检查图文详情的显示。</p>',
   '<img src=x onerror="window.__vnInjected = (window.__vnInjected || 0) + 1">',
   '<p><a href="javascript:window.__vnInjected = (window.__vnInjected || 0) + 1">点此领取优惠</a></p>',

@@ -16,6 +16,14 @@ describe('price from fen', () => {
     [0.57 * 100, '0.57'],
     [-150, '-1.50'],
     [null, '0.00'],
+    ['abc', '0.00'],
+    [NaN, '0.00'],
+    [Infinity, '0.00'],
+    [-Infinity, '0.00'],
+    [toFen(1e308), '0.00'],
+    [toFen('1e308'), '0.00'],
+    [1e21, '10000000000000000000.00'],
+    [toFen(-0.001), '0.00'],
   ])('%s fen prints %s', (fen, text) => {
     expect(priceFormat(fen)).toBe(text)
   })

@@ -1,15 +1,18 @@
 /**
  * The price formatter: an amount in fen printed as yuan with two decimals. The input is rounded to
- * whole fen first, so 0.57 * 100 (56.99999...) prints "0.57".
+ * whole fen first, so 0.57 * 100 (56.99999...) prints "0.57". An amount that is not a finite
+ * number prints "0.00"; a huge one prints all its digits, never an exponent.
  */
 export function priceFormat(fen: number | string | null | undefined): string {
-  const value = Math.round(Number(fen) || 0)
+  const value = Math.round(finite(Number(fen)))
   const sign = value < 0 ? '-' : ''
-  const abs = Math.abs(value)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+  const abs = BigInt(Math.abs(value))
+  return `${sign}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`
 }
 
-/** Yuan (a decimal number from the backend) to whole fen. */
+/** Yuan (a decimal number from the backend) to whole fen; 0 for what is not a finite amount. */
 export function toFen(yuan: number | string | null | undefined): number {
-  return Math.round((Number(yuan) || 0) * 100)
+  return finite(Math.round(finite(Number(yuan)) * 100))
 }
+
+const finite = (value: number): number => (Number.isFinite(value) ? value : 0)

@@ -124,10 +124,16 @@ describe('clipboard and viewer', () => {
     toPreview('c.jpg')
     toPreview('d.jpg', true)
     toPreview('')
+    // addresses that may not be loaded are left out, and the viewer still starts where asked
+    previewImage(['javascript:alert(1)', 'a.jpg', 'data:text/html,x', 'b.jpg'], 3)
+    previewImage(['a.jpg', 'vbscript:x'], 1)
+    previewImage(['javascript:alert(1)'])
     expect(viewer.previews).toEqual([
       { urls: ['a.jpg'], current: 0 },
       { urls: ['a.jpg', 'b.jpg'], current: 1 },
       { urls: ['c.jpg'], current: 0 },
+      { urls: ['a.jpg', 'b.jpg'], current: 1 },
+      { urls: ['a.jpg'], current: 0 },
     ])
     viewer.restore()
   })

@@ -64,6 +64,14 @@ describe('mix-verification-code', () => {
     expect(wrapper.text()).toBe('60秒重新获取')
   })
 
+  it('taps while the code request is out send nothing and toast nothing', async () => {
+    const wrapper = await mountButton()
+    for (let i = 0; i < 5; i++) void wrapper.trigger('click')
+    await flushPromises()
+    expect(requests).toHaveLength(1)
+    expect(ui.toasts.map((toast) => toast.title)).toEqual(['验证码已发送'])
+  })
+
   it('toasts the reply’s sms text when it has one', async () => {
     reply = { code: 0, sms: '已发送至 138****8000' }
     const wrapper = await mountButton()

@@ -49,6 +49,14 @@ describe('MixRatingItem', () => {
     },
     { case: 'gender missing', item: { gender: undefined }, name: '青柠', avatar: base.avatar, crown: true, gender: 'male' },
     {
+      case: 'a script address as avatar',
+      item: { avatar: 'javascript:alert(1)' },
+      name: '青柠',
+      avatar: DEFAULT_AVATAR,
+      crown: true,
+      gender: 'female',
+    },
+    {
       case: 'anonymous, level 3',
       item: { anonymous: true, lv: 3 },
       name: '匿名',
@@ -80,8 +88,8 @@ describe('MixRatingItem', () => {
     expect(text).toContain('很好用')
   })
 
-  it('leaves out the SKU, the reply and the pictures when empty', () => {
-    const { wrapper, text } = card({})
+  it('leaves out the SKU, the reply and the pictures when empty, and pictures that may not be loaded', () => {
+    const { wrapper, text } = card({ images: ['data:text/html,<b>x</b>', 'vbscript:x'] })
     expect(text).not.toContain('购买类型')
     expect(text).not.toContain('卖家回复')
     expect(wrapper.findAll('.rating-item__image')).toHaveLength(0)

@@ -1,5 +1,6 @@
 import defaultAvatar from './default-avatar.svg'
 import type { Rating } from './types'
+import { safePictureUrl } from '@/common/format/url'
 
 export const DEFAULT_AVATAR = defaultAvatar
 export const STAR_COUNT = 5
@@ -24,11 +25,11 @@ export function ratingCardView(item: Rating | null | undefined): RatingCardView 
   const stars = Math.floor(Number(record.rating) || 0)
   return {
     name: anonymous ? '匿名' : record.nickname || record.username || '',
-    avatar: anonymous || !record.avatar ? DEFAULT_AVATAR : record.avatar,
+    avatar: (!anonymous && safePictureUrl(record.avatar)) || DEFAULT_AVATAR,
     crown: !anonymous && Number(record.lv) > 0,
     gender: anonymous ? null : Number(record.gender) === 2 ? 'female' : 'male',
     lit: Math.min(STAR_COUNT, Math.max(0, stars)),
-    images: Array.isArray(record.images) ? record.images.filter((url) => typeof url === 'string' && url) : [],
+    images: Array.isArray(record.images) ? record.images.map(safePictureUrl).filter((url) => url !== '') : [],
     sku: record.sku ? String(record.sku) : '',
     reply: record.reply ? String(record.reply) : '',
   }

@@ -128,6 +128,23 @@ describe('password sign-in', () => {
     expect(dispatch).toHaveBeenCalledWith('$app/login')
   })
 
+  it('taps while the request is out send nothing; a failure opens the form again, a success keeps it shut', async () => {
+    reply = { code: 1001, msg: '账号或密码错误' }
+    const login = filled()
+    login.agreement.value = true
+    for (let i = 0; i < 5; i++) login.login()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(requests).toHaveLength(1)
+    reply = { code: 0, token: 'tok', tokenExpired: 99 }
+    for (let i = 0; i < 5; i++) login.login()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(requests).toHaveLength(2)
+    login.login()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(requests).toHaveLength(2)
+    expect(dispatch.mock.calls.filter((call: unknown[]) => call[0] === '$app/login')).toHaveLength(1)
+  })
+
   it('a wrong password shows the backend’s message and keeps nothing', async () => {
     reply = { code: 1001, msg: '账号或密码错误' }
     const login = filled()

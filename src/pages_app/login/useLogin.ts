@@ -3,6 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { callFunction, loginByWeixin } from '@/api/client'
 import { checkToken, urlToObj } from '@/common/function/navigation'
+import { useSubmitGuard } from '@/common/form'
 import { runtime, ui, type Query } from '@/platform'
 import { store } from '@/store'
 import { signInProblem } from './accountForms'
@@ -46,15 +47,18 @@ export function inviteFromQuery(query: Query): string | undefined {
   return invite
 }
 
-function afterSignIn() {
-  ui.toast('登陆成功!')
-  setTimeout(() => void store.dispatch('$app/login'), 1000)
-}
-
 export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
   const username = ref('')
   const password = ref('')
   const agreement = ref(false)
+  const guard = useSubmitGuard()
+
+  // "$app/login" leaves this page, so the form stays shut after a success.
+  function afterSignIn() {
+    if (!guard.finish()) return
+    ui.toast('登陆成功!')
+    setTimeout(() => void store.dispatch('$app/login'), 1000)
+  }
 
   function load(query: Query) {
     if (present(query.scene)) console.log('[pages_app/login/useLogin.ts] 存在options.scene:', query.scene)
@@ -79,13 +83,16 @@ export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
       gate.popup()
       return
     }
-    callFunction({
-      name: 'zel-business',
-      url: 'user/pub/login',
-      data: { username: username.value, password: password.value },
-      title: '请稍后...',
-      success: afterSignIn,
-    })
+    guard.run((release) =>
+      callFunction({
+        name: 'zel-business',
+        url: 'user/pub/login',
+        data: { username: username.value, password: password.value },
+        title: '请稍后...',
+        success: afterSignIn,
+        fail: release,
+      }),
+    )
   }
 
   function setAgree({ isAgree, type }: AgreeAnswer) {

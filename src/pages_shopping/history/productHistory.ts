@@ -2,7 +2,8 @@
 // of the app stored whole product records, newer ones only the fields the rows show: both read alike.
 import { storage } from '@/platform'
 import type { ProductRecord } from '@/components/product-record-card'
-import { HISTORY_KEY } from '@/pages_shopping/product/detail/records'
+import { HISTORY_KEY, historyEntry } from '@/pages_shopping/product/detail/records'
+import type { Product } from '@/types/catalogue'
 
 export { HISTORY_KEY }
 
@@ -19,18 +20,6 @@ function stored(): unknown[] {
   return Array.isArray(value) ? value : []
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined)
-
-const pick = (entry: StoredEntry): ProductRecord => ({
-  _id: String(entry._id),
-  prefix: textOf(entry.prefix),
-  title: textOf(entry.title),
-  title2: textOf(entry.title2),
-  thumb: textOf(entry.thumb),
-  price: typeof entry.price === 'number' || typeof entry.price === 'string' ? entry.price : undefined,
-  _add_time: typeof entry._add_time === 'number' ? entry._add_time : undefined,
-})
-
 /** The stored products, newest first, each once; entries that name no product are skipped. */
 export function readHistory(): ProductRecord[] {
   const seen = new Set<string>()
@@ -38,17 +27,16 @@ export function readHistory(): ProductRecord[] {
   for (const entry of stored()) {
     if (!isEntry(entry) || seen.has(String(entry._id))) continue
     seen.add(String(entry._id))
-    rows.push(pick(entry))
+    rows.push({ ...historyEntry(entry as Partial<Product>), _id: String(entry._id) })
   }
   return rows
 }
 
 /** Removes every stored entry of the product, leaving the others as they were stored. */
 export function removeFromHistory(id: string): void {
-  storage.set(
-    HISTORY_KEY,
-    stored().filter((entry) => !(isEntry(entry) && String(entry._id) === id)),
-  )
+  const kept = stored().filter((entry) => !(isEntry(entry) && String(entry._id) === id))
+  if (!storage.set(HISTORY_KEY, kept))
+    console.warn('[pages_shopping/history/productHistory.ts] the browsing history could not be stored')
 }
 
 export function clearHistory(): void {

@@ -109,7 +109,7 @@ describe('product list page', () => {
     expect(listCalls().every((call) => call.pageNumber === 1)).toBe(true)
   })
 
-  it('lights the price arrow of the price type, whichever entry is current', async () => {
+  it('lights the price arrow of the price entry’s sort type, current or not', async () => {
     const view = await openList()
     const lit = () =>
       page(view)
@@ -121,8 +121,11 @@ describe('product list page', () => {
     await tapSort(view, '价格')
     expect(lit()).toEqual(['up'])
     expect(page(view).find('[aria-selected="true"]').text()).toBe('价格')
+    // another sort keeps the price entry's type until price is chosen again
     await tapSort(view, '销量')
     expect(lit()).toEqual(['up'])
+    await tapSort(view, '价格')
+    expect(lit()).toEqual(['down'])
   })
 
   it('after a sort change shows only the new first page, dropping a late reply of the older sort', async () => {

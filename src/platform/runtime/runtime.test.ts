@@ -55,6 +55,19 @@ beforeEach(() => {
 afterEach(() => runtime.reset())
 
 describe('page runtime', () => {
+  it('opens a page with the animation its route style names, once', async () => {
+    const view = mount(RuntimeView)
+    await runtime.start({ entryUrl: '/pages/index/index', history: false })
+    await runtime.push('/pages_app/search/search')
+    await flush()
+    const [home, search] = view.findAll('section')
+    expect(home.classes()).not.toContain('vn-page--slide-in-bottom')
+    expect(search.classes()).toContain('vn-page--slide-in-bottom')
+    await search.trigger('animationend')
+    expect(search.classes()).not.toContain('vn-page--slide-in-bottom')
+    view.unmount()
+  })
+
   it('keeps pages below alive, shows only the top, and reaches what they expose', async () => {
     const view = mount(RuntimeView)
     await runtime.start({ entryUrl: '/pages/index/index', history: false })

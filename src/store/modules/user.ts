@@ -49,6 +49,9 @@ function call<T>(
 
 const hasLogin = (context: ActionContext) => Boolean(context.getter('$user/hasLogin'))
 
+// A claim still out is not sent again, however often the claim is tapped.
+let redBagClaim: Promise<void> | null = null
+
 export const userActions = {
   '$user/getUserInfo': (context: ActionContext) => {
     const token = storage.get<unknown>(config.tokenName)
@@ -110,7 +113,8 @@ export const userActions = {
       ui.toast('无红包可领取')
       return
     }
-    return call<unknown>(
+    if (redBagClaim) return redBagClaim
+    redBagClaim = call<unknown>(
       'client/redBag/kh/getRedbag',
       { id: bag._id, type: 'account' },
       (reply) => {
@@ -120,7 +124,8 @@ export const userActions = {
         void context.dispatch('$user/getUserInfo')
       },
       { loading: true, title: String(bag.title ?? '') },
-    )
+    ).finally(() => (redBagClaim = null))
+    return redBagClaim
   },
 
   // The next person on the device must see nothing of this user: the cart count and red bags are

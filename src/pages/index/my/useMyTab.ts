@@ -4,6 +4,7 @@ import { callFunction } from '@/api/client'
 import type { CloudReply } from '@/api/types'
 import { bus } from '@/platform'
 import { store, type UserInfo } from '@/store'
+import { useSubmitGuard } from '@/common/form'
 
 export interface CounterCell {
   title: string
@@ -70,21 +71,26 @@ export function useMyTab() {
     })
   }
 
+  const signOut = useSubmitGuard()
+
   function logout() {
     const data: Record<string, unknown> = {}
     const id = userId()
     if (id) data.user_id = id
     const pushid = store.get('$app.pushid')
     if (pushid) data.pushid = pushid
-    callFunction({
-      name: 'zel-business',
-      url: 'user/pub/logout',
-      data,
-      success() {
-        void store.dispatch('$user/logout')
-        setTimeout(() => bus.$emit('refreshHome', 0), 1000)
-      },
-    })
+    signOut.run((release) =>
+      callFunction({
+        name: 'zel-business',
+        url: 'user/pub/logout',
+        data,
+        success() {
+          void store.dispatch('$user/logout')
+          setTimeout(() => bus.$emit('refreshHome', 0), 1000)
+        },
+        complete: release,
+      }),
+    )
   }
 
   // Whoever signs out (here, in settings, or the client on an expired sign-in), nothing of that

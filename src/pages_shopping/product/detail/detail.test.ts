@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeHttp, type HttpRequest, type HttpResult } from '@/platform/http'
 import { fakeUi } from '@/platform/ui'
-import { installStorage, memoryStore, storage } from '@/platform/storage'
+import { fullStore, installStorage, memoryStore, storage } from '@/platform/storage'
 import { parseUrl, runtime } from '@/platform'
 import * as scroll from '@/platform/runtime/scroll'
 import { store } from '@/store'
@@ -41,16 +41,26 @@ afterEach(() => {
 })
 
 describe('browsing history', () => {
-  it('puts the product first once per _id, keeps the whole record and has no cap', () => {
+  it('puts the product first once per _id, keeps only what a history row shows, and has no cap', () => {
     storage.set(
       HISTORY_KEY,
-      Array.from({ length: 120 }, (_, i) => product(`p${i}`)),
+      Array.from({ length: 120 }, (_, i) => product(`p${i}`, { content: '<p>long</p>'.repeat(50) })),
     )
-    addProductHistory(product('p5', { content: '<p>x</p>' }))
+    const shown = { thumb: '/t.png', title2: '副标题', _add_time: 1700000000000 }
+    addProductHistory(
+      product('p5', {
+        ...shown,
+        content: '<p>x</p>',
+        sku_list: [{ _id: 's1', sku_name: '默认', sku_name_arr: ['默认'], stock: 3, price: 1 }],
+        images: ['/a.png'],
+      }),
+    )
     const list = storage.get<Product[]>(HISTORY_KEY)!
     expect(list).toHaveLength(120)
-    expect(list[0]).toMatchObject({ _id: 'p5', content: '<p>x</p>' })
+    expect(list[0]).toEqual({ _id: 'p5', prefix: 'shopA', title: 'p5', price: 1, ...shown })
     expect(list.filter((p) => p._id === 'p5')).toHaveLength(1)
+    // entries stored whole earlier shrink as well
+    expect(JSON.stringify(list)).not.toContain('long')
     addProductHistory(product('new'))
     expect(
       storage
@@ -58,6 +68,13 @@ describe('browsing history', () => {
         .map((p) => p._id)
         .slice(0, 3),
     ).toEqual(['new', 'p5', 'p0'])
+  })
+
+  it('a storage that refuses the write leaves a diagnostic line and breaks nothing', () => {
+    installStorage(fullStore())
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(() => addProductHistory(product('a'))).not.toThrow()
+    expect(warn.mock.calls[0]?.[0]).toMatch(/browsing history could not be stored/)
   })
 
   it.each([[undefined], ['broken'], [{ a: 1 }]])('starts a fresh list when the stored value is %j', (stored) => {

@@ -5,12 +5,30 @@ import type { Product } from '@/types/catalogue'
 
 export const HISTORY_KEY = 'productHistory'
 
-/** Puts the product first in the browsing history, once per `_id`; the list has no cap. */
+/** What a history row shows and opens; whole records with their rich text would fill the storage. */
+const HISTORY_FIELDS = ['_id', 'prefix', 'thumb', 'title', 'title2', 'price', '_add_time'] as const
+
+export type HistoryEntry = Pick<Product, '_id'> & Partial<Pick<Product, (typeof HISTORY_FIELDS)[number]>>
+
+export function historyEntry(product: Partial<Product>): HistoryEntry {
+  const entry: Record<string, unknown> = {}
+  for (const field of HISTORY_FIELDS) if (product[field] !== undefined) entry[field] = product[field]
+  return entry as HistoryEntry
+}
+
+const isEntry = (entry: unknown): entry is Product => entry !== null && typeof entry === 'object' && !Array.isArray(entry)
+
+/**
+ * Puts the product first in the browsing history, once per `_id`; the list has no cap. Entries
+ * written whole by an earlier version shrink to the shown fields on the way.
+ */
 export function addProductHistory(product: Product): void {
   const stored = storage.get<unknown>(HISTORY_KEY)
-  const list = Array.isArray(stored) ? stored : []
-  const rest = list.filter((entry) => !(entry && typeof entry === 'object' && (entry as Product)._id === product._id))
-  storage.set(HISTORY_KEY, [product, ...rest])
+  const list = Array.isArray(stored) ? stored.filter(isEntry) : []
+  const rest = list.filter((entry) => entry._id !== product._id).map(historyEntry)
+  if (!storage.set(HISTORY_KEY, [historyEntry(product), ...rest])) {
+    console.warn('[pages_shopping/product/detail/records.ts] the browsing history could not be stored')
+  }
 }
 
 /** The product card of the chat page's `goods` query, fields in this order. */

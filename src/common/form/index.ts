@@ -1,0 +1,1 @@
+export { useSubmitGuard, usePageOpen, type SubmitGuard } from './useSubmitGuard'
