@@ -20,11 +20,11 @@ addSeeder((state) => {
   state.smsCodes = []
 })
 
-const MOBILE = /^1[3-9]\d{9}$/
-const PASSWORD = /^[a-zA-Z]\w{5,17}$/
+export const MOBILE = /^1[3-9]\d{9}$/
+export const PASSWORD = /^[a-zA-Z]\w{5,17}$/
 
 // Passwords set through the stand-in are kept hashed; the seeded demo shopper's is plain text.
-function hashPassword(password: string): string {
+export function hashPassword(password: string): string {
   const salt = randomBytes(12).toString('hex')
   return `scrypt:${salt}:${scryptSync(password, salt, 32).toString('hex')}`
 }
@@ -43,14 +43,16 @@ function findByMobile(mobile: string): DemoUser | undefined {
   return db.state.users.find((user) => user.mobile === mobile)
 }
 
-/** The user record as replies carry it: never the password. */
+/** The user record as replies carry it: never a password. */
 export function publicUser(user: DemoUser): Record<string, unknown> {
-  const { password: _password, ...rest } = user
+  const { password: _password, pay_password_hash: _payPassword, ...rest } = user
   void _password
+  void _payPassword
   return rest
 }
 
-function takeCode(mobile: string, type: string, code: string): boolean {
+/** Uses up a code sent to `mobile` for `type`; false when none was sent or it does not match. */
+export function takeCode(mobile: string, type: string, code: string): boolean {
   const codes = db.table<SentCode>('smsCodes')
   const index = codes.findIndex((sent) => sent.mobile === mobile && sent.type === type && sent.expires > Date.now())
   if (index === -1 || code !== DEMO_SMS_CODE) return false

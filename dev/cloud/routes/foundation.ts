@@ -6,6 +6,8 @@ import { define, fail, ok } from '../server'
 const FN = 'zel-business'
 export const DEMO_USER_ID = 'demo-shopper'
 export const SERVICE_USER_ID = 'demo-service'
+/** The second demo user: a peer for chats and transfers, without a pay password. */
+export const PEER_USER_ID = 'demo-peer'
 
 interface RedBagRow {
   _id: string
@@ -32,12 +34,32 @@ addSeeder((state) => {
       sign: '',
       my_invite_code: 'VN8888',
       vip_lv: 1,
-      pay_password: false,
+      // The user record shows only whether a pay password is set; the password itself stays here.
+      pay_password: true,
+      pay_password_hash: '123456',
       account_balance: { balance: 1288.5 },
       account_money: { balance: 66.6 },
       account_integral: { balance: 320 },
       // The partner subsidy left, and the part of it waiting in the bags below.
       account_redbag: { total: 1000, balance: 17.04 },
+    },
+    {
+      _id: PEER_USER_ID,
+      mobile: '13700137000',
+      username: 'peer',
+      nickname: '演示好友',
+      avatar: '',
+      password: 'demo1234',
+      mobile_confirmed: 1,
+      gender: 2,
+      sign: '',
+      my_invite_code: 'VN6666',
+      vip_lv: 0,
+      pay_password: false,
+      account_balance: { balance: 20 },
+      account_money: { balance: 5 },
+      account_integral: { balance: 0 },
+      account_redbag: { total: 0, balance: 0 },
     },
     {
       _id: SERVICE_USER_ID,
@@ -79,10 +101,11 @@ function merchantRecord(): Record<string, unknown> {
   }
 }
 
-/** The user record as replies carry it: never the password. */
+/** The user record as replies carry it: never a password. */
 function userRecord(user: DemoUser): Record<string, unknown> {
-  const { password: _password, ...rest } = user
+  const { password: _password, pay_password_hash: _payPassword, ...rest } = user
   void _password
+  void _payPassword
   return JSON.parse(JSON.stringify(rest))
 }
 

@@ -60,9 +60,21 @@ describe('timeFormat', () => {
 describe('masks', () => {
   it('keeps the ends and hides the middle', () => {
     expect(maskMobile('13812345678')).toBe('138****5678')
-    expect(maskCard('6222021234567890123')).toBe('6222021234*****0123')
     expect(maskText('1234', 3, 4)).toBe('1234')
     expect(maskMobile(undefined)).toBe('')
+  })
+})
+
+describe('card masking', () => {
+  it.each([
+    ['19 digits', '6222021234567890123', '622202*********0123'],
+    ['16 digits with blanks', '6217 0012 3456 7890', '621700******7890'],
+    ['11 digits', '12345678901', '123456*8901'],
+    ['too short for both ends', '1234567890', '******7890'],
+    ['four digits', '1234', '1234'],
+    ['nothing', undefined, ''],
+  ])('shows at most the first 6 and last 4 digits: %s', (_case, value, shown) => {
+    expect(maskCard(value)).toBe(shown)
   })
 })
 

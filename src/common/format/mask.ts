@@ -15,7 +15,13 @@ export function maskMobile(value: unknown): string {
   return maskText(value, 3, 4)
 }
 
-/** A bank-card number with its first 10 and last 4 characters showing. */
+/**
+ * A bank-card number with at most its first 6 and last 4 digits showing; blanks typed into the
+ * number are dropped first. Too short a number shows its last 4 only.
+ */
 export function maskCard(value: unknown): string {
-  return maskText(value, 10, 4)
+  if (value === null || value === undefined) return ''
+  const digits = String(value).replace(/\s+/g, '')
+  if (digits.length > 10) return maskText(digits, 6, 4)
+  return digits.length > 4 ? maskText(digits, 0, 4) : digits
 }

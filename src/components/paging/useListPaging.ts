@@ -22,6 +22,8 @@ export interface ListPagingOptions<Row> {
   formatData?: (rows: unknown[]) => Row[]
   /** Route of the delete call on the same function. */
   delUrl?: MaybeRefOrGetter<string | undefined>
+  /** The delete call's data for a row. Default: `id` and every field of the row. */
+  delData?: (row: Row) => Record<string, unknown>
   /** Receives a reply's `totalData`. */
   sendTotalData?: (totalData: unknown) => void
 }
@@ -142,7 +144,7 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
     callFunction({
       name: toValue(options.funName),
       url,
-      data: { id, ...(row as Record<string, unknown>) },
+      data: options.delData ? options.delData(row) : { id, ...(row as Record<string, unknown>) },
       loading: true,
       success: () => {
         ui.toast({ title: '已删除', icon: 'success' })

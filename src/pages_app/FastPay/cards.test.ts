@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { fakeHttp, type HttpRequest } from '@/platform/http'
+import { fakeUi } from '@/platform/ui'
+import { installStorage, memoryStore } from '@/platform/storage'
+import { store } from '@/store'
+import { runtime } from '@/platform'
+import { PAGE_KEY } from '@/platform/runtime/hooks'
+import type { QuickPayCard } from '@/types/quickPay'
+import { cardButtons, cardForm, cardProblem, newCardForm, saveRecord } from './cards'
+import Manager from './Manager.vue'
+
+const card = (extra: Partial<QuickPayCard> = {}): QuickPayCard => ({
+  ...newCardForm(),
+  name: '张三',
+  mobile: '13800138000',
+  bank: '工行',
+  account: '6222021234567890123',
+  ...extra,
+})
+
+describe('a card row’s buttons', () => {
+  it.each([
+    ['awaiting signing, not default', { status: '待签约', is_default: false }, ['修改', '签约', '默认']],
+    ['signed and default', { status: '已签约', is_default: true }, ['查看', '解约']],
+    ['signed without the default field', { status: '已签约', is_default: undefined }, ['查看', '解约']],
+    ['another state', { status: '签约中', is_default: false }, ['修改', '默认']],
+  ])('%s', (_case, fields, buttons) => {
+    expect(cardButtons(fields)).toEqual(buttons)
+  })
+})
+
+describe('the card editor’s checks', () => {
+  it.each([
+    ['a signed card', { status: '已签约', name: '' }, '解约后才可修改'],
+    ['name and bank missing: the name first', { name: '', bank: '' }, '请输入姓名'],
+    ['an empty mobile', { mobile: '' }, '请输入正确的手机号码'],
+    ['a ten-digit mobile', { mobile: '1380013800' }, '请输入正确的手机号码'],
+    ['no bank', { bank: '' }, '请输入银行名称'],
+    ['no card number', { account: '' }, '请输入银行卡号'],
+    ['a complete form', {}, null],
+  ])('%s', (_case, extra, problem) => {
+    expect(cardProblem(card(extra))).toBe(problem)
+  })
+
+  it('saves the twelve fields in order, awaiting signing, the security code only for a credit card', () => {
+    const typed = card({ credit: true, expire_date: '27/08', cvv: '123', id_type: { name: '身份证', value: '01' } })
+    expect(Object.keys(saveRecord(typed))).toEqual(Object.keys(newCardForm()))
+    expect(saveRecord(typed)).toMatchObject({ cvv: '123', expire_date: '27/08', status: '待签约' })
+    // switched off: the expiry typed stays and is sent, the security code is not
+    expect(saveRecord({ ...typed, credit: false })).toMatchObject({ cvv: '', expire_date: '27/08', credit: false })
+    expect(JSON.parse(JSON.stringify(saveRecord(card({ id_type: {} }))))).toMatchObject({ id_type: {} })
+  })
+
+  it('takes a loaded card without its security code and with an empty identity type when it has none', () => {
+    const form = cardForm({ ...card({ status: '已签约' }), _id: 'c1', cvv: '999', id_type: undefined, extra: 'x' })
+    expect(form).toMatchObject({ _id: 'c1', cvv: '', id_type: {}, status: '已签约' })
+    expect(form).not.toHaveProperty('extra')
+  })
+})
+
+describe('the card editor page', () => {
+  let ui: ReturnType<typeof fakeUi>
+  let http: ReturnType<typeof fakeHttp>
+  const routeOf = (request: HttpRequest) => request.url.split('/zel-business/')[1]
+
+  beforeEach(() => {
+    installStorage(memoryStore())
+    store.resetForTests()
+    ui = fakeUi()
+    http = fakeHttp(() => ({ code: 0, msg: '保存成功', data: null }))
+  })
+  afterEach(() => {
+    http.restore()
+    ui.restore()
+  })
+
+  it('goes back when the card to edit cannot be loaded, instead of offering an empty form', async () => {
+    http.restore()
+    http = fakeHttp(() => ({ code: 1, msg: '银行卡不存在' }))
+    vi.useFakeTimers()
+    const back = vi.spyOn(runtime, 'back').mockResolvedValue(true)
+    const hooks = Object.fromEntries(
+      ['show', 'hide', 'ready', 'unload', 'pageScroll', 'reachBottom', 'backPress', 'navButtonTap'].map((name) => [
+        name,
+        new Set(),
+      ]),
+    )
+    mount(Manager, { global: { provide: { [PAGE_KEY as symbol]: { query: { id: 'gone' }, hooks } } } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(http.requests[0].data).toEqual({ id: 'gone' })
+    expect(ui.lastToast()).toBe('银行卡不存在')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(back).toHaveBeenCalledOnce()
+    vi.useRealTimers()
+    back.mockRestore()
+  })
+
+  it('sends nothing for a signed card and the first failing check otherwise', async () => {
+    const vm = mount(Manager).vm as unknown as { form: QuickPayCard; submit: () => void }
+    vm.form = card({ status: '已签约' })
+    vm.submit()
+    expect(ui.lastToast()).toBe('解约后才可修改')
+    vm.form = card({ name: '', bank: '' })
+    vm.submit()
+    expect(ui.lastToast()).toBe('请输入姓名')
+    expect(http.requests).toHaveLength(0)
+    vm.form = card({ credit: false, cvv: '321' })
+    vm.submit()
+    vm.submit()
+    await flushPromises()
+    expect(http.requests.map(routeOf)).toEqual(['hjpay/fastpay/kh/savedata'])
+    expect(http.requests[0].data).toMatchObject({ status: '待签约', cvv: '', name: '张三' })
+  })
+})

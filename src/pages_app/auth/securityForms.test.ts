@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { fakeHttp } from '@/platform/http'
+import { fakeUi } from '@/platform/ui'
+import { installStorage, memoryStore } from '@/platform/storage'
+import { runtime } from '@/platform'
+import { store } from '@/store'
+import { changePasswordProblem, mobileProblem, payPasswordProblem } from './securityForms'
+import Deactivate from './deactivate.vue'
+import UnbindMobile from './unbindMobile.vue'
+
+describe('the security forms’ checks, first failure only', () => {
+  it.each([
+    [{ oldPassword: '', newPassword: '', newPassword2: '' }, '请输入旧密码'],
+    [{ oldPassword: 'a12345', newPassword: '', newPassword2: 'x' }, '请输入新密码'],
+    [{ oldPassword: 'a12345', newPassword: 'b12345', newPassword2: '' }, '请再次输入新密码'],
+    [{ oldPassword: 'a12345', newPassword: '123456', newPassword2: '123456' }, '密码以字母开头，长度在6~18之间，只能包含字母、数字和下划线'],
+    [{ oldPassword: 'a12345', newPassword: 'b12345', newPassword2: 'b12346' }, '两次输入的密码不一致'],
+    [{ oldPassword: 'a12345', newPassword: 'b12345', newPassword2: 'b12345' }, null],
+  ])('change password %j', (form, problem) => {
+    expect(changePasswordProblem(form)).toBe(problem)
+  })
+
+  it.each([
+    [{ mobile: '', code: '123456', password: '111111', password2: '111111' }, '请输入正确的手机号码'],
+    [{ mobile: '13800138000', code: '12345', password: '111111', password2: '111111' }, '验证码格式为6位数字'],
+    [{ mobile: '13800138000', code: '123456', password: '', password2: '' }, '请输入新密码'],
+    [{ mobile: '13800138000', code: '123456', password: '111111', password2: '' }, '请再次输入新密码'],
+    [{ mobile: '13800138000', code: '123456', password: 'abc123', password2: 'abc123' }, '支付密码为6位数字'],
+    [{ mobile: '13800138000', code: '123456', password: '111111', password2: '111112' }, '两次输入的密码不一致'],
+    [{ mobile: '13800138000', code: '123456', password: '111111', password2: '111111' }, null],
+  ])('pay password %j', (form, problem) => {
+    expect(payPasswordProblem(form)).toBe(problem)
+  })
+
+  it.each([
+    [{ mobile: '1380013800', code: '123456' }, '手机号码格式不正确'],
+    [{ mobile: '13800138000', code: '12345' }, '验证码格式为6位数字'],
+    [{ mobile: '13800138000', code: '123456' }, null],
+  ])('bind and unbind %j', (form, problem) => {
+    expect(mobileProblem(form)).toBe(problem)
+  })
+})
+
+describe('the security pages after success', () => {
+  let ui: ReturnType<typeof fakeUi>
+  let http: ReturnType<typeof fakeHttp>
+
+  beforeEach(() => {
+    installStorage(memoryStore())
+    store.resetForTests()
+    store.set('$user.userInfo', { _id: 'u1', mobile: '13800138000' })
+    ui = fakeUi()
+    http = fakeHttp(() => ({ code: 0, msg: '', data: null }))
+  })
+  afterEach(() => {
+    http.restore()
+    ui.restore()
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it('unbind without a message toasts its own text and goes back a second later', async () => {
+    vi.useFakeTimers()
+    const back = vi.spyOn(runtime, 'back').mockResolvedValue(true)
+    const vm = mount(UnbindMobile).vm as unknown as { formData: { code: string }; confirm: () => Promise<void> }
+    vm.formData.code = '123456'
+    await vm.confirm()
+    expect(http.requests[0].data).toEqual({ mobile: '13800138000', code: '123456' })
+    expect(ui.lastToast()).toBe('解绑成功')
+    vi.advanceTimersByTime(999)
+    expect(back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(back).toHaveBeenCalledOnce()
+  })
+
+  it('deactivation signs out here before the login page opens', async () => {
+    vi.useFakeTimers()
+    const push = vi.spyOn(runtime, 'push').mockResolvedValue(true)
+    const vm = mount(Deactivate).vm as unknown as { submit: () => Promise<void> }
+    await vm.submit()
+    expect(ui.lastToast()).toBe('注销成功')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(store.get('$user.userInfo')).toEqual({})
+    expect(push).toHaveBeenCalledWith('/pages_app/login/index')
+  })
+})

@@ -1,0 +1,239 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { fakeHttp, type HttpRequest, type HttpResult } from '@/platform/http'
+import { fakeUi } from '@/platform/ui'
+import { fakeExternal } from '@/platform/external'
+import { fakePayWidget, type PayWidgetOutcome } from '@/platform/payWidget'
+import { PAGE_KEY } from '@/platform/runtime/hooks'
+import type { PageEntry } from '@/platform/runtime/stack'
+import { installStorage, memoryStore } from '@/platform/storage'
+import { runtime } from '@/platform'
+import { store } from '@/store'
+import { channelAction, paymentStep, readPayParams, type PaymentState, type PayMode } from './payment'
+import Pay from './pay.vue'
+
+const modes = (...values: string[]): PayMode[] => values.map((value) => ({ value, title: value }))
+const ALL = modes('balance', 'fastpay', 'wxpay', 'alipay')
+
+describe('what the pay button runs', () => {
+  const state = (extra: Partial<PaymentState>): PaymentState => ({
+    curType: 'wxpay',
+    offered: ALL,
+    paymode: 'hjpay',
+    widgetStatus: 0,
+    balanceFen: 10000,
+    priceFen: 5000,
+    hasPayPassword: true,
+    ...extra,
+  })
+
+  it.each<[string, Partial<PaymentState>, string]>([
+    ['balance with a pay password', { curType: 'balance' }, 'payPassword'],
+    ['balance exactly equal to the amount', { curType: 'balance', balanceFen: 5000 }, 'payPassword'],
+    ['balance one fen short', { curType: 'balance', balanceFen: 4999 }, 'insufficientBalance'],
+    ['balance short and no pay password', { curType: 'balance', balanceFen: 0, hasPayPassword: false }, 'insufficientBalance'],
+    ['balance without a pay password', { curType: 'balance', hasPayPassword: false }, 'setPayPassword'],
+    ['quick pay, whatever the channel', { curType: 'fastpay', paymode: 'zelpay' }, 'quickPaySms'],
+    ['outside channel', { curType: 'alipay' }, 'channelCreate'],
+    ['outside channel, wxpay', { curType: 'wxpay' }, 'channelCreate'],
+    ['payment widget, not yet paid', { curType: 'wxpay', paymode: 'zelpay' }, 'widgetPay'],
+    ['payment widget, waiting for a scan', { curType: 'alipay', paymode: 'zelpay', widgetStatus: 1 }, 'paidCheck'],
+    ['payment widget, already paid', { curType: 'wxpay', paymode: 'zelpay', widgetStatus: 2 }, 'paidCheck'],
+    ['an unknown channel', { curType: 'alipay', paymode: 'other' }, 'nothing'],
+    ['a mode the backend did not offer', { curType: 'wxpay', offered: modes('balance', 'alipay') }, 'chooseMode'],
+    ['nothing offered at all', { curType: 'balance', offered: [] }, 'chooseMode'],
+  ])('%s', (_case, extra, step) => {
+    expect(paymentStep(state(extra))).toBe(step)
+  })
+})
+
+describe('the outside channel reply', () => {
+  it.each([
+    ['alipay', 'https://pay.example.com/go?x=1', { kind: 'openUrl', url: 'https://pay.example.com/go?x=1' }],
+    ['alipay', 'http://pay.example.com/go', { kind: 'badUrl' }],
+    ['alipay', 'javascript:alert(1)', { kind: 'badUrl' }],
+    ['alipay', { url: 'https://x' }, { kind: 'badUrl' }],
+    ['wxpay', 'a&b=c d', { kind: 'miniProgram', path: 'pages/payIndex/payIndex?rc_result=a%26b%3Dc%20d' }],
+    ['unionpay', 'https://x.example.com', { kind: 'nothing' }],
+  ])('%s with %j', (type, data, action) => {
+    expect(channelAction(type, data)).toEqual(action)
+  })
+})
+
+describe('PayParams', () => {
+  it.each([
+    [
+      'the four fields, extra ones dropped',
+      '{"sourcePage":"createOrder","order_id":"o1","order_number":"N1","pay_price":12.5,"x":1}',
+      { sourcePage: 'createOrder', order_id: 'o1', order_number: 'N1', pay_price: 12.5 },
+    ],
+    ['missing fields as empty', '{"order_number":"N1"}', { sourcePage: '', order_id: '', order_number: 'N1', pay_price: 0 }],
+    ['a bad amount as 0', '{"pay_price":"abc"}', { sourcePage: '', order_id: '', order_number: '', pay_price: 0 }],
+    ['not JSON', '{oops', null],
+    ['not a record', '[1,2]', null],
+  ])('%s', (_case, raw, params) => {
+    expect(readPayParams(raw)).toEqual(params)
+  })
+})
+
+// The page itself, on a faked backend.
+const ORDER = { sourcePage: 'orderList', order_id: 'o1', order_number: 'N1', pay_price: 50 }
+let ui: ReturnType<typeof fakeUi>
+let http: ReturnType<typeof fakeHttp>
+let external: ReturnType<typeof fakeExternal>
+let widget: ReturnType<typeof fakePayWidget> | null = null
+let config: Record<string, unknown>
+let replies: Record<string, Record<string, unknown>>
+const routeOf = (request: HttpRequest) => request.url.split('/zel-business/')[1]
+const sent = (route: string) => http.requests.filter((request) => routeOf(request) === route)
+
+function pageEntry(query: Record<string, string>): PageEntry {
+  const hooks = {
+    show: new Set(),
+    hide: new Set(),
+    ready: new Set(),
+    unload: new Set(),
+    pageScroll: new Set(),
+    reachBottom: new Set(),
+    backPress: new Set(),
+    navButtonTap: new Set(),
+  }
+  return {
+    id: 1,
+    route: 'pages_shopping/payment/pay',
+    url: '',
+    query,
+    hooks,
+    vm: null,
+    scrollTop: 0,
+    ready: true,
+  } as unknown as PageEntry
+}
+
+async function openPay(params: object = ORDER) {
+  const wrapper = mount(Pay, { global: { provide: { [PAGE_KEY as symbol]: pageEntry({ data: JSON.stringify(params) }) } } })
+  await flushPromises()
+  return wrapper
+}
+
+type PayVm = { curType: string; createPayment: () => void; payWidget: { status: number; codeUrl: string } }
+
+beforeEach(() => {
+  installStorage(memoryStore())
+  store.resetForTests()
+  store.set('$user.userInfo', { _id: 'u1', pay_password: true, account_balance: { balance: 100 } })
+  ui = fakeUi()
+  external = fakeExternal()
+  config = { code: 0, data: ALL, paymode: 'hjpay' }
+  replies = {}
+  http = fakeHttp((request) => {
+    const route = routeOf(request)
+    if (route === 'client/config/pub/payconfig') return config
+    return replies[route] ?? { code: 0, msg: 'ok', data: null }
+  })
+})
+afterEach(() => {
+  http.restore()
+  ui.restore()
+  external.restore()
+  widget?.restore()
+  widget = null
+})
+
+describe('the payment page', () => {
+  it('preselects the only mode offered and takes the channel from the reply', async () => {
+    config = { code: 0, data: modes('alipay'), paymode: 'zelpay' }
+    const vm = (await openPay()).vm as unknown as PayVm & { paymode: string }
+    expect(vm.curType).toBe('alipay')
+    expect(vm.paymode).toBe('zelpay')
+    expect(sent('client/config/pub/payconfig')[0].data).toEqual({ scene: '' })
+  })
+
+  it('refuses a balance below the amount and sends nothing', async () => {
+    store.set('$user.userInfo', { _id: 'u1', pay_password: true, account_balance: { balance: 49.99 } })
+    const wrapper = await openPay()
+    await wrapper.findAll('[role="radio"]')[0].trigger('click')
+    await wrapper.find('.pay__button').trigger('click')
+    await flushPromises()
+    expect(ui.lastToast()).toBe('余额不足')
+    expect(http.requests.map(routeOf)).toEqual(['client/config/pub/payconfig'])
+  })
+
+  it('opens the outside channel only at an https payment URL', async () => {
+    replies['hjpay/order/kh/create'] = { code: 0, data: 'https://pay.example.com/p?no=N1' }
+    const vm = (await openPay()).vm as unknown as PayVm
+    vm.curType = 'alipay'
+    vm.createPayment()
+    await flushPromises()
+    expect(sent('hjpay/order/kh/create')[0].data).toEqual({ pay_type: 'alipay', id: 'N1' })
+    expect(external.opened).toEqual(['https://pay.example.com/p?no=N1'])
+    replies['hjpay/order/kh/create'] = { code: 0, data: 'http://pay.example.com/p' }
+    vm.createPayment()
+    await flushPromises()
+    expect(external.opened).toHaveLength(1)
+    expect(ui.lastToast()).toBe('打开网址出错')
+  })
+
+  it.each<[string, PayWidgetOutcome, { alert?: string; toast?: string; paidCheck?: boolean; status: number }]>([
+    ['paid', { kind: 'paid' }, { paidCheck: true, status: 2 }],
+    ['a code to scan', { kind: 'code', codeUrl: 'weixin://pay/1', qrcodeImage: '' }, { status: 1 }],
+    ['creating failed', { kind: 'createFailed', msg: '订单已关闭' }, { alert: '订单已关闭', status: 0 }],
+    ['the request failed', { kind: 'requestFailed' }, { alert: '请求支付失败', status: 0 }],
+    ['the result failed', { kind: 'resultFailed' }, { alert: '支付失败', status: 0 }],
+    ['cancelled', { kind: 'cancelled' }, { toast: '用户取消支付', status: 0 }],
+  ])('hands the order to the payment widget and follows its report: %s', async (_case, outcome, expected) => {
+    config = { code: 0, data: ALL, paymode: 'zelpay' }
+    widget = fakePayWidget(outcome)
+    const vm = (await openPay()).vm as unknown as PayVm
+    vm.createPayment()
+    await flushPromises()
+    expect(widget.requests[0].order).toEqual({ provider: 'wxpay', env: false, scene: '', out_trade_no: 'N1', uid: 'u1' })
+    expect(widget.requests[0].create).toMatchObject({ name: 'zel-business', action: 'client/zelpay/order/kh/create' })
+    expect(sent('client/order/kh/getpaydata').length > 0).toBe(Boolean(expected.paidCheck))
+    if (expected.alert) expect(ui.confirms.at(-1)?.content).toBe(expected.alert)
+    else expect(ui.confirms).toHaveLength(0)
+    if (expected.toast) expect(ui.lastToast()).toBe(expected.toast)
+    expect(vm.payWidget.status).toBe(expected.status)
+  })
+
+  it('sends one quick-pay request however often the button is tapped', async () => {
+    let answer: (value: Record<string, unknown>) => void = () => undefined
+    replies = {}
+    http.restore()
+    http = fakeHttp((request) => {
+      const route = routeOf(request)
+      if (route === 'client/config/pub/payconfig') return config
+      if (route === 'hjpay/fastpay/kh/smspay')
+        return new Promise<HttpResult>((resolve) => (answer = (data) => resolve({ ok: true, data, status: 200 })))
+      return { code: 0, data: null }
+    })
+    const wrapper = await openPay()
+    const vm = wrapper.vm as unknown as PayVm & { setBank: (card: object) => void }
+    vm.curType = 'fastpay'
+    vm.setBank({ _id: 'card-1', account: '6222021234567890123', bank: '工行', status: '已签约' })
+    for (let i = 0; i < 5; i++) await wrapper.find('.pay__button').trigger('click')
+    answer({ code: 0, msg: '验证码已发送' })
+    await flushPromises()
+    expect(sent('hjpay/fastpay/kh/smspay').map((request) => request.data)).toEqual([{ id: 'N1', bank: 'card-1' }])
+    expect(wrapper.find('[data-testid="pay-card-line"]').text()).toBe('622202*********0123 工行')
+  })
+
+  it('a malformed data parameter toasts and goes back a second later, loading nothing', async () => {
+    vi.useFakeTimers()
+    const back = vi.spyOn(runtime, 'back').mockResolvedValue(true)
+    mount(Pay, { global: { provide: { [PAGE_KEY as symbol]: pageEntry({ data: '{"order_id":' }) } } })
+    expect(ui.lastToast()).toBe('订单信息有误')
+    vi.advanceTimersByTime(1000)
+    expect(back).toHaveBeenCalledOnce()
+    expect(http.requests).toHaveLength(0)
+    vi.useRealTimers()
+    back.mockRestore()
+  })
+
+  it('never runs the paid check without an order id', async () => {
+    const vm = (await openPay({ ...ORDER, order_id: '' })).vm as unknown as { findresult: () => void }
+    vm.findresult()
+    await flushPromises()
+    expect(sent('client/order/kh/getpaydata')).toHaveLength(0)
+  })
+})

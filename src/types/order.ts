@@ -1,0 +1,120 @@
+// Order records as the backend sends them. Money fields are yuan; screens format them from fen.
+import type { SkuChoice } from './catalogue'
+
+/** Kind of order: "Product" for orders of the order confirmation page. */
+export type OrderKind = 'Product' | '商城' | '同城' | string
+
+/**
+ * Order state: 0 awaiting payment, 1 paid, 2 shipped, 3 received and awaiting a rating, 4 completed,
+ * 10 and 11 closed, 14 return accepted (the buyer is to send the goods back).
+ */
+export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 10 | 11 | 14 | number
+
+/** One bought item of `Order.products`; confirmation data delivers lines of the same shape. */
+export interface OrderLine {
+  /** Id of the line's product; sent as `product_id` of a rating. */
+  _id: string
+  /** Product id when it differs from `_id`; preferred by the product link. */
+  product_id?: string
+  prefix: string
+  image?: string
+  thumb?: string
+  images?: string[]
+  title: string
+  title2?: string
+  sku?: Partial<SkuChoice> & Record<string, unknown>
+  /** Specification text, sent as `sku` of a rating. */
+  guige?: string
+  price: number
+  number: number
+  /** Shipping fee of the line (confirmation data only). */
+  youfei?: number
+  cate_name?: OrderKind
+}
+
+export interface PriceData {
+  goods_price?: number
+  full_reduction_money?: number
+  coupon_money?: number
+  goods_tip?: number
+  goods_delivery?: number
+  pay_price?: number
+}
+
+export interface PayData {
+  pay_type?: string
+  pay_type_str?: string
+  /** Voucher pictures of a transfer to the merchant's collection account. */
+  images?: string[]
+}
+
+/** The delivery address as the order keeps it. */
+export interface OrderAddress {
+  name?: string
+  mobile?: string
+  address?: { address?: string; room?: string; [field: string]: unknown }
+  [field: string]: unknown
+}
+
+export interface TimelineEntry {
+  time: number
+  title: string
+  tip?: string
+}
+
+export interface ExpressSummary {
+  express_array?: { status_tip?: string; ftime?: string; [field: string]: unknown }[]
+  status_tip?: string
+  ftime?: string
+  shipper_name?: string
+  logistic_code?: string
+}
+
+/** A row of "client/order/kh/getList" and the `data` of "client/order/kh/getInfo". */
+export interface Order {
+  _id: string
+  order_number: string
+  status: OrderStatus
+  status_text?: string
+  statusText?: string
+  status_tip?: string
+  timeline?: TimelineEntry[]
+  cate_name: OrderKind
+  add_time: number
+  products: OrderLine[]
+  product_number?: number
+  price_data: PriceData
+  /** Absent until a payment kind is recorded; `pay_type` "jizhan" marks a transfer proven by vouchers. */
+  pay_data?: PayData
+  address?: OrderAddress
+  /** Passed through unchanged. */
+  get_address?: Record<string, unknown>
+  remarks?: string
+  express_info?: { name?: string; [field: string]: unknown }
+  logistic_code?: string
+  express_json?: ExpressSummary
+  refund_product_reason?: string
+  refund_product_images?: string[]
+  refund_express_data?: unknown
+  refund_express_info?: unknown
+  refund?: { name?: string; phone?: string; address?: string; [field: string]: unknown } | unknown[]
+  /** The buyer's rating of the order, a record of the rating card's kind. */
+  rating?: Record<string, unknown>
+  refuse_reason?: string
+  orderInfo?: string
+  comname?: string
+  /** Set by the app once the card's first picture has loaded. */
+  loaded?: boolean
+}
+
+/** Who opened the payment page; decides where it goes after a successful payment. */
+export type PaySource = 'createOrder' | 'orderList' | 'orderDetail'
+
+/** The record that opens the payment page, as JSON in its query parameter `data`. */
+export interface PayParams {
+  sourcePage: PaySource | string
+  order_id: string
+  order_number: string
+  pay_price: number
+  [field: string]: unknown
+}
