@@ -1,5 +1,16 @@
-import type { Page, Request } from '@playwright/test'
-import { test, expect, appStorage, cloudControl, openRoute, seedSignedIn, signInAsDemo, topPage } from './support/app'
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  appStorage,
+  cloudControl,
+  openRoute,
+  seedSignedIn,
+  signInAsDemo,
+  topPage,
+  record,
+  typeDigits,
+} from './support/app'
 
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const payPage = (params: Record<string, unknown>) =>
@@ -7,16 +18,6 @@ const payPage = (params: Record<string, unknown>) =>
 // The demo shopper's seeded unpaid order: two oranges at 29.90 and one biscuit box at 12.80.
 const UNPAID = { sourcePage: 'orderList', order_id: 'order-unpaid', order_number: 'VN202501150930120001', pay_price: 72.6 }
 const PAID = { sourcePage: 'orderDetail', order_id: 'order-paid', order_number: 'VN202501120815330002', pay_price: 119 }
-
-/** Records the calls of the named routes. */
-function record(page: Page, ...routes: string[]) {
-  const calls: { route: string; data: Record<string, unknown> }[] = []
-  page.on('request', (request: Request) => {
-    const route = routes.find((name) => request.url().endsWith(`/zel-business/${name}`))
-    if (route) calls.push({ route, data: request.postDataJSON() })
-  })
-  return calls
-}
 
 async function signInAsPeer(page: Page) {
   const reply = await page.request.post('/cloud/zel-business/user/pub/login', {
@@ -31,14 +32,6 @@ async function signInAsPeer(page: Page) {
 async function balanceOf(page: Page, token: string) {
   const reply = await page.request.post('/cloud/zel-business/user/kh/getMyInfo', { data: {}, headers: { token } })
   return (await reply.json()).data.account_balance.balance as number
-}
-
-async function typeDigits(page: Page, digits: string) {
-  const pad = page
-    .getByRole('dialog')
-    .filter({ has: page.locator('.number-keyboard') })
-    .locator('visible=true')
-  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click()
 }
 
 const mode = (page: Page, name: string) => topPage(page).getByRole('radio', { name: new RegExp(name) })
@@ -160,7 +153,9 @@ test.describe('paying an order', () => {
   test('five quick taps on the pay button send one outside payment, opened at its https address', async ({ app }) => {
     await signInAsDemo(app)
     const calls = record(app, 'hjpay/order/kh/create')
-    await app.context().route('https://pay.example.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>pay</p>' }))
+    await app
+      .context()
+      .route('https://pay.example.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>pay</p>' }))
     await openRoute(app, payPage(UNPAID))
     await mode(app, '支付宝支付').click()
     const popup = app.waitForEvent('popup')

@@ -62,3 +62,22 @@ export async function signInAsDemo(page: Page): Promise<string> {
   await seedSignedIn(page, body.token, body.data)
   return body.token
 }
+
+/** Records the bodies of the named "zel-business" routes as the page sends them. */
+export function record(page: Page, ...routes: string[]) {
+  const calls: { route: string; data: Record<string, unknown> }[] = []
+  page.on('request', (request) => {
+    const route = routes.find((name) => request.url().endsWith(`/zel-business/${name}`))
+    if (route) calls.push({ route, data: request.postDataJSON() })
+  })
+  return calls
+}
+
+/** Types digits on the pay-password pad that is showing. */
+export async function typeDigits(page: Page, digits: string) {
+  const pad = page
+    .getByRole('dialog')
+    .filter({ has: page.locator('.number-keyboard') })
+    .locator('visible=true')
+  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click()
+}
