@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
-import { fakeUi } from '@/platform/ui'
-import { installStorage, memoryStore } from '@/platform/storage'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
-import { registerPage } from '@/platform/runtime/registry'
-import { runtime } from '@/platform/runtime/stack'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { CloudReply } from '@/api/types'
+import { runtime } from '@/platform'
+import { flush, openPage, platform } from '@/test'
 import AdvertPage from './advert.vue'
 
-type Reply = Record<string, unknown>
-
-let ui: ReturnType<typeof fakeUi>
-let requests: HttpRequest[]
-let params: Reply
-let view: VueWrapper | null = null
+const PARAM_ROUTE = 'zel-business/client/product/pub/getNewParam'
+const LIST_ROUTE = 'zel-business/client/product/pub/getList'
 
 const product = {
   _id: 'p1',
@@ -23,58 +15,25 @@ const product = {
   sku_list: [{ _id: 's1', sku_name_arr: ['黑色'], price: 9.9, stock: 3 }],
   danwei: '件',
 }
-const page = () => view!.find('section[data-route="pages_shopping/product/advert"]')
-const vm = () =>
-  view!.findComponent(AdvertPage).vm as unknown as {
-    timestamp: number
-    title: string
-    skuPopup: { show: boolean; goods: unknown }
-  }
 
-async function flush() {
-  await runtime.settled()
-  await flushPromises()
-  await nextTick()
+let opened: Awaited<ReturnType<typeof openPage>>
+
+const page = () => opened.view.find('section[data-route="pages_shopping/product/advert"]')
+const vm = () => opened.vm<{ timestamp: number; title: string; skuPopup: { show: boolean; goods: unknown } }>()!
+
+async function open(params: CloudReply) {
+  platform.script({ [PARAM_ROUTE]: params, [LIST_ROUTE]: { code: 0, msg: '', data: [product] } })
+  const home = defineComponent(() => () => h('div', 'home'))
+  opened = await openPage('/pages_shopping/product/advert', {
+    pages: { 'pages_shopping/product/advert': AdvertPage, 'pages/index/index': home },
+  })
 }
-
-beforeEach(async () => {
-  runtime.reset()
-  installStorage(memoryStore())
-  ui = fakeUi()
-  requests = fakeHttp((request) => (request.url.endsWith('getNewParam') ? params : { code: 0, data: [product] })).requests
-  registerPage('pages_shopping/product/advert', AdvertPage)
-  registerPage(
-    'pages/index/index',
-    defineComponent(() => () => h('div', 'home')),
-  )
-})
-
-async function open() {
-  view = mount(RuntimeView, { attachTo: document.body })
-  await runtime.start({ entryUrl: '/pages_shopping/product/advert', history: false })
-  await flush()
-}
-
-afterEach(() => {
-  view?.unmount()
-  view = null
-  runtime.reset()
-  ui.restore()
-  document.body.innerHTML = ''
-})
 
 describe('new-user list page', () => {
   it('asks for its header and the new-user products sorted by sales, and prints the row rules', async () => {
-    params = { code: 0, data: { timestamp: 7200, title: '新人专享', title2: '新人价', title3: '不显示' } }
-    await open()
-    const routes = requests.map((r) => r.url.split('/').slice(-4).join('/'))
-    expect(routes).toContain('client/product/pub/getNewParam')
-    expect(requests.find((r) => r.url.endsWith('getList'))!.data).toEqual({
-      pageNumber: 1,
-      pageSize: 10,
-      sort_type: 2,
-      is_new: 1,
-    })
+    await open({ code: 0, msg: '', data: { timestamp: 7200, title: '新人专享', title2: '新人价', title3: '不显示' } })
+    expect(platform.cloud.sent(PARAM_ROUTE)).toEqual([{}])
+    expect(platform.cloud.sent(LIST_ROUTE)).toEqual([{ pageNumber: 1, pageSize: 10, sort_type: 2, is_new: 1 }])
     expect(vm().timestamp).toBe(7200)
     const text = page().text()
     expect(text).toContain('新人专享热榜')
@@ -87,16 +46,14 @@ describe('new-user list page', () => {
   })
 
   it('without its header keeps the countdown from 1000 and an empty title', async () => {
-    params = { code: 1, msg: '活动未开始' }
-    await open()
-    expect(ui.lastToast()).toBe('活动未开始')
+    await open({ code: 1, msg: '活动未开始' })
+    expect(platform.ui.lastToast()).toBe('活动未开始')
     expect(vm().timestamp).toBe(1000)
     expect(vm().title).toBe('')
   })
 
   it('the cart button opens the sheet on the product without opening it; the arrow replaces the page by home', async () => {
-    params = { code: 0, data: {} }
-    await open()
+    await open({ code: 0, msg: '', data: {} })
     const push = vi.spyOn(runtime, 'push')
     await page().find('button[aria-label="加入购物车"]').trigger('click')
     expect(push).not.toHaveBeenCalled()

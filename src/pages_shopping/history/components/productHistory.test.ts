@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installStorage, memoryStore, storage } from '@/platform/storage'
+import { describe, expect, it } from 'vitest'
+import { storage } from '@/platform'
 import { HISTORY_KEY, clearHistory, readHistory, removeFromHistory } from './productHistory'
-
-beforeEach(() => installStorage(memoryStore()))
 
 const full = {
   _id: 'p1',

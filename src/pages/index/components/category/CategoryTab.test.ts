@@ -1,65 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
+import type { VueWrapper } from '@vue/test-utils'
+import type { CloudReply } from '@/api/types'
 import { runtime } from '@/platform'
-import { installStorage, memoryStore } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui'
 import { store } from '@/store'
+import { flush, mountWidget, platform } from '@/test'
 import type { CategoryNode } from '@/types/catalogue'
 import CategoryTab from './CategoryTab.vue'
 
 type Reply = Record<string, unknown>
 
+const TREE_ROUTE = 'zel-business/client/product/pub/getTree'
+const LIST_ROUTE = 'zel-business/client/product/pub/getList'
+
 const TREE: CategoryNode[] = [
-  {
-    _id: 'food',
-    name: '食品',
-    icon: '/f.svg',
-    children: [
-      { _id: 'fruit', name: '水果' },
-      { _id: 'tea', name: '茶饮' },
-    ],
-  },
+  { _id: 'food', name: '食品', icon: '/f.svg', children: [{ _id: 'fruit', name: '水果' }, { _id: 'tea', name: '茶饮' }] },
   { _id: 'home', name: '家居', icon: '/h.svg', children: [{ _id: 'bed', name: '床品' }] },
   { _id: 'bare', name: '空类', icon: '/b.svg' },
 ]
 
-let requests: HttpRequest[]
-let restore = () => {}
-let ui: ReturnType<typeof fakeUi>
-let tree: Reply
-let answerList: (data: Reply) => Reply | Promise<Reply>
+let tree: CloudReply
+let answerList: (data: Reply) => CloudReply | Promise<CloudReply>
 let wrapper: VueWrapper | null = null
 
 const rows = (tag: string, count = 2) =>
   Array.from({ length: count }, (_, i) => ({ _id: `${tag}${i}`, prefix: 'shop', title: `${tag}商品${i}`, price: 1 + i }))
 
-function serve() {
-  const reply = (request: HttpRequest): Reply | Promise<Reply> => {
-    const url = String(request.url)
-    if (url.endsWith('client/product/pub/getTree')) return tree
-    if (url.endsWith('client/product/pub/getList')) return answerList(request.data as Reply)
-    return { code: 0, data: [] }
-  }
-  const fake = fakeHttp(async (request) => ({ ok: true, data: await reply(request), status: 200 }))
-  requests = fake.requests
-  restore = fake.restore
-}
-
-const calls = (route: string) => requests.filter((r) => String(r.url).endsWith(route)).map((r) => r.data as Reply)
-const listCalls = () => calls('client/product/pub/getList')
+const listCalls = () => platform.cloud.sent(LIST_ROUTE)
 const titles = () => wrapper!.findAll('.category-row__title').map((t) => t.text())
 const tabNames = () => wrapper!.findAll('.category-side__tab').map((t) => t.text())
 const button = (selector: string, text: string) => wrapper!.findAll(selector).find((b) => b.text() === text)!
 
 async function settle(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
+  await flush()
 }
 
 /** Mounts the tab and runs init as the home shell does, up to the first category's products. */
 async function open() {
-  wrapper = mount(CategoryTab, { attachTo: document.body })
+  wrapper = mountWidget(CategoryTab, { attachTo: document.body })
   ;(wrapper.vm as unknown as { init: () => void }).init()
   await settle()
   await settle(500)
@@ -67,19 +45,13 @@ async function open() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  installStorage(memoryStore())
-  store.resetForTests()
-  ui = fakeUi()
   tree = { code: 0, data: TREE }
   answerList = (data) => ({ code: 0, data: rows(String(data.cate_name ?? data.first_cate_name ?? 'all')) })
-  serve()
+  platform.script({ [TREE_ROUTE]: () => tree, [LIST_ROUTE]: (data) => answerList(data) })
 })
 
 afterEach(() => {
-  wrapper?.unmount()
   wrapper = null
-  restore()
-  ui.restore()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -87,12 +59,12 @@ afterEach(() => {
 describe('category tab', () => {
   it('loads the tree once and the first category 500 ms after it, with the user when signed in', async () => {
     store.set('$user.userInfo', { _id: 'u1', vip_lv: 2 })
-    wrapper = mount(CategoryTab, { attachTo: document.body })
+    wrapper = mountWidget(CategoryTab, { attachTo: document.body })
     const tab = wrapper.vm as unknown as { init: () => void }
     tab.init()
     tab.init()
     await settle()
-    expect(calls('client/product/pub/getTree')).toEqual([{ page: 'Home', user_id: 'u1', vip_lv: 2 }])
+    expect(platform.cloud.sent(TREE_ROUTE)).toEqual([{ page: 'Home', user_id: 'u1', vip_lv: 2 }])
     await settle(499)
     expect(listCalls()).toEqual([])
     await settle(1)
@@ -101,7 +73,7 @@ describe('category tab', () => {
     expect(titles()).toEqual(['food商品0', 'food商品1'])
     tab.init()
     await settle(1000)
-    expect(calls('client/product/pub/getTree')).toHaveLength(1)
+    expect(platform.cloud.sent(TREE_ROUTE)).toHaveLength(1)
   })
 
   it('a sub-tab, then another top category, sends no cate_name; the chosen tab does not reload', async () => {
@@ -146,7 +118,7 @@ describe('category tab', () => {
 
   it('shows only the rows of the latest choice when an earlier reply comes late', async () => {
     await open()
-    const held: Record<string, (reply: Reply) => void> = {}
+    const held: Record<string, (reply: CloudReply) => void> = {}
     answerList = (data) => new Promise((resolve) => (held[String(data.cate_name)] = resolve))
     await button('.category-side__tab', '水果').trigger('click')
     await button('.category-side__tab', '茶饮').trigger('click')
@@ -182,7 +154,7 @@ describe('category tab', () => {
   })
 
   it.each([
-    { case: 'an empty tree', reply: { code: 0, data: [] } },
+    { case: 'an empty tree', reply: { code: 0, data: [] } as CloudReply },
     { case: 'a refused tree', reply: { code: 1, msg: '分类维护中' } },
     { case: 'a first category without children', reply: { code: 0, data: [TREE[2]] } },
   ])('$case: no tabs, no sort bar and no product request; a search still lists all products', async ({ reply }) => {
@@ -191,7 +163,7 @@ describe('category tab', () => {
     expect(tabNames()).toEqual([])
     expect(wrapper!.find('.sort-bar').exists()).toBe(false)
     expect(listCalls()).toEqual([])
-    if (reply.code) expect(ui.lastToast()).toBe('分类维护中')
+    if (reply.code) expect(platform.ui.lastToast()).toBe('分类维护中')
     await wrapper!.find('.category-search__input').setValue('茶')
     await wrapper!.find('form').trigger('submit')
     await settle()

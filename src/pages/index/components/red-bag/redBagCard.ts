@@ -1,5 +1,5 @@
 // What the red-bag tab shows: the account sums and the bag on the card.
-import type { AccountRedBag, UserInfo } from '@/store'
+import type { AccountRedBag, UserInfo } from '@/types/account'
 
 /** What a guest, or a user whose record carries no red-bag account, is shown for both sums. */
 export const TEASER_SUM = 1000
