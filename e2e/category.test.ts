@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, signInAsDemo, topPage } from './support/app'
+import { test, expect, openRoute, record, signInAsDemo, topPage } from './support/app'
 
 const footerTab = (page: Page, name: string) => page.getByRole('tablist').last().getByRole('tab', { name })
 const categoryTab = (page: Page) => topPage(page).locator('[data-tab="categroy"]')
@@ -10,43 +10,48 @@ test.describe('category tab', () => {
   test('lists a top category with its tabs and products; a tab then another top category sends no cate_name; price flips 3, 4, 3', async ({
     app,
   }) => {
-    const lists: { at: number; body: Record<string, unknown> }[] = []
-    app.on('request', (request) => {
-      if (request.url().endsWith('client/product/pub/getList') && request.postDataJSON()?.page === 'Home') {
-        lists.push({ at: Date.now(), body: request.postDataJSON() })
-      }
-    })
+    const sent = record(app, 'client/product/pub/getList')
+    // the home feed asks the same route, without `page`
+    const lists = () => sent.filter((call) => call.data.page === 'Home').map((call) => call.data)
     await openRoute(app)
     await expect(topPage(app).locator('.product-card').first()).toBeVisible()
+    const firstRows = app.waitForRequest(
+      (request) => request.url().endsWith('client/product/pub/getList') && request.postDataJSON()?.page === 'Home',
+    )
     const tapped = Date.now()
     await footerTab(app, '分类').click()
+    await firstRows
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(1000)
 
     const side = categoryTab(app).getByRole('tablist', { name: '二级分类' })
     await expect(side.getByRole('tab')).toHaveText(['全部', '水果', '零食', '茶饮'])
     await expect(rowTitles(app).first()).toBeVisible()
-    expect(lists).toHaveLength(1)
-    expect(lists[0].at - tapped).toBeGreaterThanOrEqual(1000)
-    expect(lists[0].body).toEqual({ pageNumber: 1, pageSize: 10, page: 'Home', sort_type: 1, first_cate_name: 'cate_food' })
+    expect(lists()).toHaveLength(1)
+    expect(lists()[0]).toEqual({ pageNumber: 1, pageSize: 10, page: 'Home', sort_type: 1, first_cate_name: 'cate_food' })
     await app.screenshot({ path: 'test-results/category-tab.png' })
 
     await side.getByRole('tab', { name: '茶饮' }).click()
-    await expect.poll(() => lists.length).toBe(2)
+    await expect.poll(() => lists().length).toBe(2)
     await expect(rowTitles(app)).toContainText(['高山乌龙茶 250克'])
-    expect(lists[1].body).toMatchObject({ first_cate_name: 'cate_food', cate_name: '茶饮' })
+    expect(lists()[1]).toMatchObject({ first_cate_name: 'cate_food', cate_name: '茶饮' })
 
     const strip = categoryTab(app).getByRole('tablist', { name: '一级分类' })
     await strip.getByRole('tab', { name: '家居日用' }).click()
-    await expect.poll(() => lists.length).toBe(3)
-    expect(lists[2].body).toEqual({ pageNumber: 1, pageSize: 10, page: 'Home', sort_type: 1, first_cate_name: 'cate_home' })
+    await expect.poll(() => lists().length).toBe(3)
+    expect(lists()[2]).toEqual({ pageNumber: 1, pageSize: 10, page: 'Home', sort_type: 1, first_cate_name: 'cate_home' })
     await expect(side.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
     await expect(rowTitles(app)).toContainText(['不粘炒锅 32cm'])
 
     const price = categoryTab(app).getByRole('tablist', { name: '排序' }).getByRole('tab', { name: '价格' })
     for (let i = 0; i < 3; i++) {
       await price.click()
-      await expect.poll(() => lists.length).toBe(4 + i)
+      await expect.poll(() => lists().length).toBe(4 + i)
     }
-    expect(lists.slice(3).map((entry) => entry.body.sort_type)).toEqual([3, 4, 3])
+    expect(
+      lists()
+        .slice(3)
+        .map((call) => call.sort_type),
+    ).toEqual([3, 4, 3])
   })
 
   test('the drop-down lists every category and opens the chosen top category on "全部"', async ({ app }) => {
