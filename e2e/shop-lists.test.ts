@@ -97,7 +97,8 @@ test.describe('new-user list', () => {
     await expect(sheet.getByRole('button', { name: '立即购买' })).toBeVisible()
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/advert')
 
-    await app.locator('[data-test="sku-mask"]').click({ position: { x: 20, y: 20 } })
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await expect(sheet).toBeHidden()
     await topPage(app).getByRole('button', { name: '返回首页' }).click()
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
   })
