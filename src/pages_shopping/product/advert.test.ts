@@ -54,7 +54,7 @@ describe('new-user list page', () => {
 
   it('the cart button opens the sheet on the product without opening it; the arrow replaces the page by home', async () => {
     await open({ code: 0, msg: '', data: {} })
-    const push = vi.spyOn(runtime, 'push')
+    const push = vi.spyOn(runtime, 'push').mockResolvedValue(true)
     await page().find('button[aria-label="加入购物车"]').trigger('click')
     expect(push).not.toHaveBeenCalled()
     expect(vm().skuPopup).toMatchObject({ show: true, goods: { _id: 'p1' } })
