@@ -54,7 +54,8 @@ export async function dispatch(fn: string, route: string, body: unknown, headers
   if (!handler) return fail(`未知接口：${fn}/${route}`, 404)
   const token = String(headers.token ?? '')
   const user = db.userByToken(token)
-  if (isKhRoute(route) && !user && !guestKh.has(`${fn}/${route}`)) return fail(token ? '登录已过期，请重新登录' : '请先登录', token ? 30202 : 30203)
+  if (isKhRoute(route) && !user && !guestKh.has(`${fn}/${route}`))
+    return fail(token ? '登录已过期，请重新登录' : '请先登录', token ? 30202 : 30203)
   const data = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
   try {
     return await handler({ fn, route, data, headers, user, token })

@@ -34,11 +34,12 @@ addSeeder((state) => {
       sign: '',
       my_invite_code: 'VN8888',
       vip_lv: 1,
+      vip_get_time: Date.now() - 29 * 86_400_000,
       // The user record shows only whether a pay password is set; the password itself stays here.
       pay_password: true,
       pay_password_hash: '123456',
       account_balance: { balance: 1288.5 },
-      account_money: { balance: 66.6 },
+      account_money: { balance: 99.99 },
       account_integral: { balance: 320 },
       account_redbag: { total: 0, balance: 0 },
     },
@@ -83,7 +84,7 @@ addSeeder((state) => {
   state.pushDevices = []
 })
 
-function merchantRecord(): Record<string, unknown> {
+export function merchantRecord(): Record<string, unknown> {
   const onlyweb = db.state.switches.onlyweb
   return {
     _id: 'mch-demo',
