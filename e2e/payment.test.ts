@@ -1,5 +1,16 @@
-import type { Page, Request } from '@playwright/test'
-import { test, expect, appStorage, cloudControl, openRoute, seedSignedIn, signInAsDemo, topPage } from './support/app'
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  appStorage,
+  cloudControl,
+  openRoute,
+  record,
+  signInAs,
+  signInAsDemo,
+  topPage,
+  typeDigits,
+} from './support/app'
 
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const payPage = (params: Record<string, unknown>) =>
@@ -8,37 +19,9 @@ const payPage = (params: Record<string, unknown>) =>
 const UNPAID = { sourcePage: 'orderList', order_id: 'order-unpaid', order_number: 'VN202501150930120001', pay_price: 72.6 }
 const PAID = { sourcePage: 'orderDetail', order_id: 'order-paid', order_number: 'VN202501120815330002', pay_price: 119 }
 
-/** Records the calls of the named routes. */
-function record(page: Page, ...routes: string[]) {
-  const calls: { route: string; data: Record<string, unknown> }[] = []
-  page.on('request', (request: Request) => {
-    const route = routes.find((name) => request.url().endsWith(`/zel-business/${name}`))
-    if (route) calls.push({ route, data: request.postDataJSON() })
-  })
-  return calls
-}
-
-async function signInAsPeer(page: Page) {
-  const reply = await page.request.post('/cloud/zel-business/user/pub/login', {
-    data: { username: '13700137000', password: 'demo1234' },
-  })
-  const body = await reply.json()
-  expect(body.code).toBe(0)
-  await seedSignedIn(page, body.token, body.data)
-  return body.token as string
-}
-
 async function balanceOf(page: Page, token: string) {
   const reply = await page.request.post('/cloud/zel-business/user/kh/getMyInfo', { data: {}, headers: { token } })
   return (await reply.json()).data.account_balance.balance as number
-}
-
-async function typeDigits(page: Page, digits: string) {
-  const pad = page
-    .getByRole('dialog')
-    .filter({ has: page.locator('.number-keyboard') })
-    .locator('visible=true')
-  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click()
 }
 
 const mode = (page: Page, name: string) => topPage(page).getByRole('radio', { name: new RegExp(name) })
@@ -91,7 +74,7 @@ test.describe('paying an order', () => {
   })
 
   test('a balance below the amount says so and sends nothing', async ({ app }) => {
-    await signInAsPeer(app)
+    await signInAs(app, '13700137000')
     const calls = record(app, 'client/order/kh/paybalance')
     await openRoute(app, payPage({ ...UNPAID, pay_price: 20.01 }))
     await mode(app, '余额支付').click()
@@ -102,7 +85,7 @@ test.describe('paying an order', () => {
   })
 
   test('a shopper without a pay password sets one and comes back to pay', async ({ app }) => {
-    await signInAsPeer(app)
+    await signInAs(app, '13700137000')
     const calls = record(app, 'user/kh/updatePaypassword')
     await openRoute(app, payPage({ ...UNPAID, pay_price: 9.9 }))
     await mode(app, '余额支付').click()
@@ -160,7 +143,9 @@ test.describe('paying an order', () => {
   test('five quick taps on the pay button send one outside payment, opened at its https address', async ({ app }) => {
     await signInAsDemo(app)
     const calls = record(app, 'hjpay/order/kh/create')
-    await app.context().route('https://pay.example.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>pay</p>' }))
+    await app
+      .context()
+      .route('https://pay.example.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>pay</p>' }))
     await openRoute(app, payPage(UNPAID))
     await mode(app, '支付宝支付').click()
     const popup = app.waitForEvent('popup')

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test'
 
 /** Talks to the stand-in backend's test controls. */
 export async function cloudControl(request: APIRequestContext, body: Record<string, unknown>) {
@@ -52,13 +52,37 @@ export async function seedSignedIn(page: Page, token: string, userInfo: Record<s
   )
 }
 
-/** Signs the demo shopper in at the stand-in and starts the app with that session. */
-export async function signInAsDemo(page: Page): Promise<string> {
+/** Signs a demo user in at the stand-in and starts the app with that session; resolves the token. */
+export async function signInAs(page: Page, mobile: string): Promise<string> {
   const reply = await page.request.post('/cloud/zel-business/user/pub/login', {
-    data: { username: '13800138000', password: 'demo1234' },
+    data: { username: mobile, password: 'demo1234' },
   })
   const body = await reply.json()
   expect(body.code).toBe(0)
   await seedSignedIn(page, body.token, body.data)
   return body.token
+}
+
+/** Signs the demo shopper in at the stand-in and starts the app with that session. */
+export function signInAsDemo(page: Page): Promise<string> {
+  return signInAs(page, '13800138000')
+}
+
+/** Records the calls of the named routes. */
+export function record(page: Page, ...routes: string[]) {
+  const calls: { route: string; data: Record<string, unknown> }[] = []
+  page.on('request', (request: Request) => {
+    const route = routes.find((name) => request.url().endsWith(`/zel-business/${name}`))
+    if (route) calls.push({ route, data: request.postDataJSON() })
+  })
+  return calls
+}
+
+/** Types digits on the six-digit pad that is open. */
+export async function typeDigits(page: Page, digits: string) {
+  const pad = page
+    .getByRole('dialog')
+    .filter({ has: page.locator('.number-keyboard') })
+    .locator('visible=true')
+  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click()
 }
