@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 /** Talks to the stand-in backend's test controls. */
 export async function cloudControl(request: APIRequestContext, body: Record<string, unknown>) {
@@ -68,17 +68,17 @@ export function signInAsDemo(page: Page): Promise<string> {
   return signInAs(page, '13800138000')
 }
 
-/** Records the calls of the named routes. */
+/** Records the bodies of the named "zel-business" routes as the page sends them. */
 export function record(page: Page, ...routes: string[]) {
   const calls: { route: string; data: Record<string, unknown> }[] = []
-  page.on('request', (request: Request) => {
+  page.on('request', (request) => {
     const route = routes.find((name) => request.url().endsWith(`/zel-business/${name}`))
     if (route) calls.push({ route, data: request.postDataJSON() })
   })
   return calls
 }
 
-/** Types digits on the six-digit pad that is open. */
+/** Types digits on the pay-password pad that is showing. */
 export async function typeDigits(page: Page, digits: string) {
   const pad = page
     .getByRole('dialog')

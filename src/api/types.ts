@@ -1,4 +1,8 @@
 // The cloud call envelope shared by both clients.
+import type { PickedFile } from '@/platform/media'
+
+export type { PickedFile }
+
 export interface CloudReply<T = unknown> {
   code: number
   msg?: string
@@ -34,14 +38,6 @@ export interface CallOptions<T = unknown> {
 }
 
 export type SyncCallOptions = Omit<CallOptions, 'success' | 'fail' | 'complete'>
-
-export interface PickedFile {
-  name?: string
-  path?: string
-  size?: number
-  /** The browser file behind the pick. */
-  file?: Blob
-}
 
 export interface UploadOptions {
   type?: 'file' | string

@@ -16,6 +16,8 @@ export const settings = {
   imageHost: setting('VITE_IMAGE_HOST', '/static'),
   /** Picture shown for a guest in the user centre; empty uses the app's own. */
   defaultAvatar: setting('VITE_DEFAULT_AVATAR', ''),
+  /** Picture shown on the certification forms' cards until one is uploaded; empty uses the app's own. */
+  cardPlaceholder: setting('VITE_CARD_PLACEHOLDER', ''),
   /** Host that relative addresses inside rich text resolve against; empty keeps them on the app's origin. */
   contentHost: setting('VITE_CONTENT_HOST', ''),
   /** Web page a shared mini-program card falls back to. */

@@ -1,4 +1,5 @@
 // Device and window facts, as the pages expect them from a phone runtime.
+import { manifest } from '@/configuration'
 import { settings } from '@/configuration/settings'
 import { platformStorage } from './storage'
 
@@ -28,6 +29,8 @@ export interface SystemInfo {
   deviceId?: string
   /** The runtime the app runs in ("web" in a browser). */
   runtimePlatform?: string
+  /** Version name of the installed app package. */
+  appVersion: string
 }
 
 function deviceId(): string {
@@ -66,6 +69,7 @@ function browserInfo(): SystemInfo {
     language: typeof navigator === 'undefined' ? 'zh-Hans' : navigator.language || 'zh-Hans',
     deviceId: deviceId(),
     runtimePlatform: 'web',
+    appVersion: manifest.versionName,
   }
 }
 

@@ -30,6 +30,24 @@ export interface UserInfo {
   account_money?: MoneyAccount
   account_integral?: MoneyAccount
   account_redbag?: MoneyAccount
+  /** 1 when a mobile number is bound. */
+  mobile_confirmed?: number
+  sign?: string
+  /** 1 male, 2 female. */
+  gender?: number
+  anonymous?: boolean
+  bank_info?: PayoutAccount
+  alipay_info?: PayoutAccount
+  /** Ids of the user's certification applications ("" while there is none). */
+  second_auth?: string
+  second_station?: string
+  [field: string]: unknown
+}
+
+export interface PayoutAccount {
+  account?: string
+  name?: string
+  default?: boolean
   [field: string]: unknown
 }
 

@@ -1,5 +1,5 @@
 // The formatting and timing utilities every page uses.
-export { priceFormat, toFen } from './price'
+export { priceFormat, toFen, yuanText } from './price'
 export { timeFormat, toDate, type TimeInput } from './date'
 export { maskText, maskMobile, maskCard } from './mask'
 export { createOrderNo } from './orderNo'

@@ -16,3 +16,10 @@ export function toFen(yuan: number | string | null | undefined): number {
 }
 
 const finite = (value: number): number => (Number.isFinite(value) ? value : 0)
+
+/** A yuan amount printed as the backend gave it (72.6 stays "72.6"); "0" for what is not an amount. */
+export function yuanText(yuan: unknown): string {
+  if (typeof yuan === 'number') return Number.isFinite(yuan) ? String(yuan) : '0'
+  if (typeof yuan === 'string' && yuan.trim() !== '' && Number.isFinite(Number(yuan))) return yuan.trim()
+  return '0'
+}

@@ -5,6 +5,11 @@ import { store } from '@/store'
 
 const TAG = '[common/function/files.ts]'
 
+/** The user id as a path part: letters, digits, "_" and "-" only. */
+export function uploadOwner(id: unknown): string {
+  return typeof id === 'string' ? id.replace(/[^A-Za-z0-9_-]/g, '') : ''
+}
+
 /** The cloud path of an upload: owner "/" prefix "_" a 25-character number, then the file's suffix. */
 export function getcloudname(file?: unknown, prefix = ''): string {
   let path = '/temp.jpg'
@@ -20,8 +25,8 @@ export function getcloudname(file?: unknown, prefix = ''): string {
   const dot = name.lastIndexOf('.')
   const suffix = dot === -1 ? name : name.slice(dot)
   console.log(TAG, 'suffix:', suffix)
-  const user = store.get('$user.userInfo') ?? {}
-  const owner = user.mobile || user.username || user._id || ''
+  // Paths are readable by whoever can list the store: they carry the user's id, never the mobile.
+  const owner = uploadOwner(store.get('$user.userInfo')?._id)
   const cloudName = `${owner}/${prefix}_${createOrderNo('')}${suffix}`
   console.log(TAG, 'cloud path:', cloudName)
   return cloudName

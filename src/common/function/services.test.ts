@@ -39,8 +39,9 @@ describe('the entry module', () => {
 
 describe('cloud file names', () => {
   it.each([
-    [{ mobile: '13812345678', username: 'amy' }, { path: '/tmp/pic/cat.png' }, 'temp', /^13812345678\/temp_\d{25}\.png$/],
-    [{ mobile: '', username: 'amy', _id: 'u1' }, { path: '/tmp/pic/cat.png' }, 'temp', /^amy\/temp_\d{25}\.png$/],
+    [{ mobile: '13812345678', username: 'amy' }, { path: '/tmp/pic/cat.png' }, 'temp', /^\/temp_\d{25}\.png$/],
+    [{ mobile: '13812345678', username: 'amy', _id: 'u1' }, { path: '/tmp/pic/cat.png' }, 'temp', /^u1\/temp_\d{25}\.png$/],
+    [{ _id: '../a b/Ü_-9' }, { path: 'x.png' }, 'temp', /^ab_-9\/temp_\d{25}\.png$/],
     [{ _id: 'u1' }, { name: 'shot.jpeg', path: '/x/y.png' }, 'av', /^u1\/av_\d{25}\.jpeg$/],
     [{}, undefined, 'temp', /^\/temp_\d{25}\.jpg$/],
     [{ _id: 'u1' }, '/dir/', 'p', /^u1\/p_\d{25}\.jpg$/],

@@ -2,6 +2,7 @@
 import { ref, watch } from 'vue'
 import { callFunction } from '@/api/client'
 import type { CloudReply } from '@/api/types'
+import { signOut } from '@/common/function/signOut'
 import { bus } from '@/platform'
 import { store, type UserInfo } from '@/store'
 import { useSubmitGuard } from '@/common/form'
@@ -71,26 +72,10 @@ export function useMyTab() {
     })
   }
 
-  const signOut = useSubmitGuard()
+  const guard = useSubmitGuard()
 
   function logout() {
-    const data: Record<string, unknown> = {}
-    const id = userId()
-    if (id) data.user_id = id
-    const pushid = store.get('$app.pushid')
-    if (pushid) data.pushid = pushid
-    signOut.run((release) =>
-      callFunction({
-        name: 'zel-business',
-        url: 'user/pub/logout',
-        data,
-        success() {
-          void store.dispatch('$user/logout')
-          setTimeout(() => bus.$emit('refreshHome', 0), 1000)
-        },
-        complete: release,
-      }),
-    )
+    guard.run((release) => signOut(() => bus.$emit('refreshHome', 0), release))
   }
 
   // Whoever signs out (here, in settings, or the client on an expired sign-in), nothing of that

@@ -1,0 +1,101 @@
+// Uploads in the client's default mode: the picture arrives as a data URL, is kept in memory and
+// served back under the stand-in's base. Each user may delete only the files they uploaded.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { addSeeder, db, type DemoUser } from '../db'
+import { define, fail, ok } from '../server'
+
+const FN = 'zel-business'
+export const FILES_PATH = '__files'
+const MAX_BYTES = 2 * 1024 * 1024
+const TYPES: Record<string, string> = {
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+}
+
+export interface StoredFile {
+  owner: string
+  type: string
+  bytes: Buffer
+}
+
+addSeeder((state) => {
+  state.files = new Map<string, StoredFile>()
+  state.fileCounter = 0
+})
+
+function files(): Map<string, StoredFile> {
+  return db.state.files as Map<string, StoredFile>
+}
+
+const pathPart = (value: unknown, fallback: string) =>
+  (typeof value === 'string' ? value.replace(/[^A-Za-z0-9_-]/g, '') : '') || fallback
+
+function fileKey(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined
+  const mark = `/${FILES_PATH}/`
+  const at = url.indexOf(mark)
+  return at === -1 ? undefined : url.slice(at + mark.length)
+}
+
+/** The stored file an address of this stand-in names, or undefined. */
+export function fileAt(url: unknown): StoredFile | undefined {
+  const key = fileKey(url)
+  return key === undefined ? undefined : files().get(key)
+}
+
+/** Deletes a file of this owner; true when one was deleted. */
+export function deleteFile(url: unknown, ownerId: string): boolean {
+  const key = fileKey(url)
+  if (key === undefined || files().get(key)?.owner !== ownerId) return false
+  return files().delete(key)
+}
+
+function decode(file: unknown): { type: string; bytes: Buffer } | null {
+  if (typeof file !== 'string') return null
+  const match = /^data:([\w/+.-]+);base64,([A-Za-z0-9+/=\s]+)$/.exec(file)
+  if (!match || !TYPES[match[1]]) return null
+  return { type: match[1], bytes: Buffer.from(match[2], 'base64') }
+}
+
+define(FN, 'client/files/kh/savedata', ({ user, data }) => {
+  const decoded = decode(data.file)
+  if (!decoded) return fail('只能上传图片文件')
+  if (decoded.bytes.length === 0) return fail('文件为空')
+  if (decoded.bytes.length > MAX_BYTES) return fail('文件过大')
+  const owner = pathPart((user as DemoUser)._id, 'guest')
+  const counter = ((db.state.fileCounter as number) += 1)
+  const key = `${owner}/${pathPart(data.prefix, 'temp')}_${Date.now()}${String(counter).padStart(4, '0')}${TYPES[decoded.type]}`
+  files().set(key, { owner: (user as DemoUser)._id, ...decoded })
+  return ok(`/cloud/${FILES_PATH}/${key}`, { msg: '上传成功' })
+})
+
+define(FN, 'user/pub/delupfile', ({ user, data }) => {
+  const list = Array.isArray(data.files) ? data.files : []
+  if (!user) return ok(null, { msg: '删除成功', deleted: 0 })
+  let deleted = 0
+  for (const url of list) if (deleteFile(url, user._id)) deleted++
+  return ok(null, { msg: '删除成功', deleted })
+})
+
+/** Serves the stored files: GET <base>/__files/<owner>/<name>. */
+export function fileMiddleware(base: string) {
+  const prefix = `${base}/${FILES_PATH}/`
+  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const url = req.url ?? ''
+    if (!url.startsWith(prefix) || (req.method !== 'GET' && req.method !== 'HEAD')) return next()
+    const stored = files().get(decodeURIComponent(url.slice(prefix.length).split('?')[0]))
+    if (!stored) {
+      res.statusCode = 404
+      res.end()
+      return
+    }
+    res.statusCode = 200
+    res.setHeader('content-type', stored.type)
+    res.setHeader('content-length', String(stored.bytes.length))
+    res.setHeader('cache-control', 'no-store')
+    res.setHeader('x-content-type-options', 'nosniff')
+    res.end(req.method === 'HEAD' ? undefined : stored.bytes)
+  }
+}

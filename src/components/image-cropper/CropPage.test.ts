@@ -1,0 +1,89 @@
+/* eslint-disable vue/one-component-per-file -- the page under test and its stubs */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { bus } from '@/platform/bus'
+import { fakeMedia } from '@/platform/media'
+import RuntimeView from '@/platform/runtime/RuntimeView.vue'
+import { registerPage } from '@/platform/runtime/registry'
+import { runtime } from '@/platform/runtime/stack'
+import { installStorage, memoryStore } from '@/platform/storage'
+import { fakeUi } from '@/platform/ui'
+import CutPage from '@/pages_app/cutImage/cut.vue'
+
+const ImageCropperStub = defineComponent({
+  name: 'ImageCropper',
+  props: { src: { type: String, default: '' }, width: { type: Number, default: 0 }, height: { type: Number, default: 0 } },
+  emits: ['crop', 'fail'],
+  setup(props, { emit, expose, slots }) {
+    expose({ confirm: () => emit('crop', { tempFilePath: 'blob:cropped' }) })
+    return () =>
+      h(
+        'div',
+        { class: 'cropper-stub', 'data-src': props.src, 'data-size': `${props.width}x${props.height}` },
+        props.src ? [] : slots.empty?.(),
+      )
+  },
+})
+
+let view: VueWrapper | null = null
+let mediaDouble: ReturnType<typeof fakeMedia>
+let ui: ReturnType<typeof fakeUi>
+
+async function openCrop(query: string) {
+  view = mount(RuntimeView, { attachTo: document.body, global: { stubs: { ImageCropper: ImageCropperStub } } })
+  await runtime.start({ entryUrl: '/pages/index/index', history: false })
+  await runtime.push(`/pages_app/cutImage/cut${query}`)
+  await vi.advanceTimersByTimeAsync(500)
+  await flushPromises()
+  await nextTick()
+  return view.find('section[data-route="pages_app/cutImage/cut"] .cropper-stub')
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  runtime.reset()
+  installStorage(memoryStore())
+  ui = fakeUi()
+  mediaDouble = fakeMedia()
+  registerPage('pages/index/index', defineComponent({ render: () => h('div', 'home') }))
+  registerPage('pages_app/cutImage/cut', CutPage)
+})
+
+afterEach(() => {
+  view?.unmount()
+  view = null
+  vi.useRealTimers()
+  mediaDouble.restore()
+  ui.restore()
+  bus.reset()
+})
+
+describe('crop page', () => {
+  it('takes destWidth as the width and keeps the default height, then hands the crop back and goes back', async () => {
+    const cropped: unknown[] = []
+    bus.$on('avatarCropper', (path) => cropped.push(path))
+    const back = vi.spyOn(runtime, 'back')
+    const cropper = await openCrop(`?url=${encodeURIComponent('blob:http://localhost:3000/abc')}&destWidth=200&fileType=jpg`)
+    expect(cropper.attributes('data-size')).toBe('200x300')
+    expect(cropper.attributes('data-src')).toBe('blob:http://localhost:3000/abc')
+    expect(mediaDouble.picks).toHaveLength(0)
+    await view!.find('.crop-page__button--confirm').trigger('click')
+    expect(cropped).toEqual(['blob:cropped'])
+    expect(back).toHaveBeenCalledWith(1)
+  })
+
+  it('picks a compressed picture itself without url; a cancelled pick leaves it empty', async () => {
+    mediaDouble.answerPick([{ path: 'blob:http://localhost:3000/own', size: 3 }])
+    const cropper = await openCrop('')
+    expect(mediaDouble.picks[0]).toMatchObject({ count: 1, sizeType: ['compressed'] })
+    expect(cropper.attributes('data-src')).toBe('blob:http://localhost:3000/own')
+    expect(cropper.attributes('data-size')).toBe('300x300')
+
+    view?.unmount()
+    runtime.reset()
+    const empty = await openCrop('')
+    expect(empty.attributes('data-src')).toBe('')
+    expect(view!.text()).toContain('未选择图片')
+  })
+})

@@ -1,0 +1,2 @@
+export { default as MixAuthpup } from './MixAuthpup.vue'
+export { PERMISSION_TEXTS } from './texts'

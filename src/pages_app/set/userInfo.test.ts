@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { bus } from '@/platform/bus'
+import { fakeHttp, type HttpRequest } from '@/platform/http'
+import { fakeMedia } from '@/platform/media'
+import { fakePermission } from '@/platform/permission'
+import { runtime } from '@/platform/runtime'
+import { installStorage, memoryStore } from '@/platform/storage'
+import { installSystemInfo } from '@/platform/system'
+import { fakeUi } from '@/platform/ui'
+import { store } from '@/store'
+import ProfilePage from './userInfo.vue'
+
+let ui: ReturnType<typeof fakeUi>
+let requests: HttpRequest[]
+let answer: (route: string) => Record<string, unknown>
+let restoreHttp: () => void
+let mediaDouble: ReturnType<typeof fakeMedia>
+let permissionDouble: ReturnType<typeof fakePermission>
+
+const routeOf = (request: HttpRequest) => request.url.replace(/^.*\/zel-business\//, '')
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  installStorage(memoryStore())
+  store.resetForTests()
+  store.set('$user.userInfo', { _id: 'u1', nickname: 'Amy', gender: 1, mobile: '', avatar: '/old.png', vip_lv: 0 })
+  ui = fakeUi()
+  mediaDouble = fakeMedia()
+  permissionDouble = fakePermission(true)
+  answer = (route) => (route === 'client/files/kh/savedata' ? { code: 0, data: `/files/${requests.length}.png` } : { code: 0 })
+  const http = fakeHttp((request) => answer(routeOf(request)))
+  requests = http.requests
+  restoreHttp = http.restore
+  vi.spyOn(runtime, 'push').mockResolvedValue(true)
+  vi.spyOn(runtime, 'back').mockResolvedValue(true)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  restoreHttp()
+  ui.restore()
+  mediaDouble.restore()
+  permissionDouble.restore()
+  installSystemInfo(null)
+  bus.reset()
+})
+
+describe('profile page', () => {
+  it('a tapped avatar asks for storage half a second later, then the picked picture goes to the crop page', async () => {
+    const wrapper = mount(ProfilePage)
+    mediaDouble.answerPick([{ path: 'blob:pick', size: 5 }])
+    await wrapper.find('[role="button"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(permissionDouble.asked).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(permissionDouble.asked).toEqual(['WRITE_EXTERNAL_STORAGE'])
+    expect(runtime.push).toHaveBeenCalledWith('/pages_app/cutImage/cut?url=blob%3Apick&destWidth=300&rectWidth=300&fileType=jpg')
+
+    // on iOS the picker opens at once; a cancelled pick ends the flow
+    installSystemInfo({ platform: 'ios' })
+    mediaDouble.answerPick([])
+    await wrapper.find('[role="button"]').trigger('click')
+    await flushPromises()
+    expect(mediaDouble.picks).toHaveLength(2)
+    expect(permissionDouble.asked).toHaveLength(1)
+    expect(runtime.push).toHaveBeenCalledTimes(1)
+  })
+
+  it('uploads each cropped picture, shows it at once and stores it once the avatar is set', async () => {
+    const wrapper = mount(ProfilePage)
+    store.set('$user.tmpfiles', ['/left-over.png'])
+    bus.$emit('avatarCropper', 'data:image/png;base64,iVBORw0K')
+    await vi.waitFor(() => expect(requests.length).toBe(2))
+    expect(routeOf(requests[0])).toBe('client/files/kh/savedata')
+    expect((requests[0].data as Record<string, unknown>).prefix).toBe('avatar')
+    expect(requests[1].data).toEqual({ avatar: '/files/1.png', extname: 'png', deleteOldFile: true })
+    await flushPromises()
+    expect(wrapper.find('img').attributes('src')).toBe('/files/1.png')
+    expect(store.get('$user.userInfo').avatar).toBe('/files/1.png')
+    expect(store.get('$user.tmpfiles')).toEqual([])
+
+    // a refused set-avatar keeps the new picture on the page and the old one in the store
+    answer = (route) =>
+      route === 'client/files/kh/savedata' ? { code: 0, data: '/files/3.png' } : { code: 1, msg: '头像保存失败' }
+    bus.$emit('avatarCropper', 'data:image/png;base64,iVBORw0L')
+    await vi.waitFor(() => expect(requests.length).toBe(4))
+    await flushPromises()
+    expect(wrapper.find('img').attributes('src')).toBe('/files/3.png')
+    expect(store.get('$user.userInfo').avatar).toBe('/files/1.png')
+    expect(ui.lastToast()).toBe('头像保存失败')
+    wrapper.unmount()
+    bus.$emit('avatarCropper', 'blob:after')
+    await flushPromises()
+    expect(requests).toHaveLength(4)
+  })
+
+  it('types a number only when none was stored, and goes back a second after saving without a toast', async () => {
+    const wrapper = mount(ProfilePage)
+    await wrapper.find('input[placeholder="请输入电话号码"]').setValue('13900139000')
+    await wrapper.find('.profile__bar button').trigger('click')
+    await flushPromises()
+    expect(routeOf(requests[0])).toBe('user/kh/updateUser')
+    expect(requests[0].data).toMatchObject({ nickname: 'Amy', gender: 1, mobile: '13900139000', alipay_info: {}, bank_info: {} })
+    expect(ui.toasts).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(runtime.back).toHaveBeenCalledWith(1)
+
+    store.set('$user.userInfo', { _id: 'u1', nickname: 'Amy', gender: 1, mobile: '13800138000' })
+    const stored = mount(ProfilePage)
+    expect(stored.find('input[placeholder="请输入电话号码"]').exists()).toBe(false)
+    expect(stored.text()).toContain('138****8000')
+  })
+})
