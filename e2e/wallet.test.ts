@@ -32,7 +32,7 @@ test.describe('withdrawal', () => {
     const page = topPage(app)
     await expect(page).toHaveAttribute('data-route', 'pages_app/money/withdraw')
     await expect(page.getByText('当前可提现余额99.99元，')).toBeVisible()
-    await expect(page.getByTestId('target-text')).toHaveText('银行卡 622202*********0123')
+    await expect(page.getByTestId('target-text')).toHaveText('银行卡 622202*********5507')
     // a fresh page's button does nothing
     await page.getByRole('button', { name: '提现', exact: true }).click()
     await expect(pad(app)).toBeHidden()
@@ -55,7 +55,7 @@ test.describe('withdrawal', () => {
       service_fee: 0.59,
       real_money: 98.41,
       fee: 0.006,
-      bank_info: { _id: 'payout-bank' },
+      bank_info: { _id: 'bank_info' },
     })
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/money/index')
     await expect(topPage(app).getByTestId('account-amount')).toHaveText('￥0.99')
@@ -83,7 +83,7 @@ test.describe('withdrawal', () => {
 
     await page.getByTestId('target-text').click()
     const chooser = app.getByRole('dialog', { name: '提现账户' })
-    await expect(chooser.getByText('中国工商银行 622202*********0123')).toBeVisible()
+    await expect(chooser.getByText('中国工商银行 622202*********5507')).toBeVisible()
     await chooser.getByText('支付宝', { exact: true }).click()
     await expect(chooser).toBeHidden()
     await expect(page.getByTestId('target-text')).toHaveText('支付宝 138001*8000')
@@ -99,7 +99,7 @@ test.describe('withdrawal', () => {
         money: 30.55,
         service_fee: 0.18,
         real_money: 30.37,
-        bank_info: expect.objectContaining({ _id: 'payout-alipay' }),
+        bank_info: expect.objectContaining({ _id: 'alipay_info' }),
       }),
     ])
   })

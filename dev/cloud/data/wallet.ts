@@ -1,6 +1,7 @@
 // The two money accounts of each user and every movement on them. A movement changes the account
 // and writes one bill row in the same step, so the bill list always adds up to the accounts.
-// Also kept here: the payout accounts on file and the withdrawal requests awaiting an administrator.
+// Also kept here: the withdrawal requests awaiting an administrator, and the payout accounts they
+// go to, which are the bank card and the Alipay account of the user's profile.
 import { db, newId, type DemoState, type DemoUser } from '../db'
 import { passwordMatches } from '../routes/account'
 import { toFen, toYuan } from './orders'
@@ -18,8 +19,10 @@ export interface BillRow extends BillEntry {
 }
 
 export interface PayoutRow extends PayoutAccount {
-  _id: string
-  user_id: string
+  /** Which account of the profile: "bank_info" or "alipay_info". */
+  _id: 'bank_info' | 'alipay_info'
+  name: string
+  default: boolean
 }
 
 export interface WithdrawalRow {
@@ -39,21 +42,10 @@ export interface WithdrawalRow {
 export const WITHDRAW_LEAST = 10
 export const WITHDRAW_FEE = 0.006
 
-/** Empty logs, and the demo shopper's two payout accounts. */
-export function seedWallet(state: DemoState, demoUserId: string): void {
+/** Empty logs. */
+export function seedWallet(state: DemoState): void {
   state.bills = []
   state.withdrawals = []
-  state.payoutAccounts = [
-    {
-      _id: 'payout-bank',
-      user_id: demoUserId,
-      title: '银行卡',
-      bank: '中国工商银行',
-      account: '6222021234567890123',
-      name: '演示用户',
-    },
-    { _id: 'payout-alipay', user_id: demoUserId, title: '支付宝', bank: '支付宝', account: '13800138000', name: '演示用户' },
-  ] satisfies PayoutRow[]
 }
 
 export function balanceFen(user: DemoUser, account: AccountKey): number {
@@ -91,8 +83,23 @@ export function billsOf(userId: string): BillRow[] {
   return db.table<BillRow>('bills').filter((row) => row.user_id === userId)
 }
 
-export function payoutAccountsOf(userId: string): PayoutRow[] {
-  return db.table<PayoutRow>('payoutAccounts').filter((row) => row.user_id === userId)
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
+
+/** The payout accounts of the user's profile that hold an account number, the default first. */
+export function payoutAccountsOf(user: DemoUser): PayoutRow[] {
+  const rows: PayoutRow[] = []
+  const kinds = [
+    ['bank_info', '银行卡'],
+    ['alipay_info', '支付宝'],
+  ] as const
+  for (const [key, title] of kinds) {
+    const held = (user[key] ?? {}) as Record<string, unknown>
+    const account = text(held.account)
+    if (!account) continue
+    const bank = key === 'alipay_info' ? '支付宝' : text(held.bank) || '银行卡'
+    rows.push({ _id: key, title, bank, account, name: text(held.name), default: held.default === true })
+  }
+  return rows.sort((a, b) => Number(b.default) - Number(a.default))
 }
 
 export function withdrawalsOf(userId: string): WithdrawalRow[] {

@@ -41,6 +41,9 @@ addSeeder((state) => {
       account_balance: { balance: 1288.5 },
       account_money: { balance: 99.99 },
       account_integral: { balance: 320 },
+      // Where withdrawals go; the profile page keeps them.
+      bank_info: { account: '6222020200118845507', name: '演示用户', bank: '中国工商银行', default: true },
+      alipay_info: { account: '13800138000', name: '演示用户', default: false },
       account_redbag: { total: 0, balance: 0 },
     },
     {

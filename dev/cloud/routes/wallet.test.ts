@@ -39,7 +39,7 @@ describe('withdrawal', () => {
       fee: 0.006,
       pool: 99.99,
       mode: '银行卡',
-      card_number: '6222021234567890123',
+      card_number: '6222020200118845507',
     })
     expect((reply.way as unknown[]).length).toBe(2)
     expect(JSON.stringify(reply)).not.toContain('user_id')

@@ -12,27 +12,19 @@ import {
   seedWallet,
   WITHDRAW_FEE,
   WITHDRAW_LEAST,
-  type PayoutRow,
   type WithdrawalRow,
 } from '../data/wallet'
 import { feeAndNet } from '../../../src/common/format/amount'
-import { DEMO_USER_ID } from './foundation'
 
 const FN = 'zel-business'
 
-addSeeder((state) => seedWallet(state, DEMO_USER_ID))
+addSeeder(seedWallet)
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
-/** A payout account as replies carry it: without its owner. */
-function payoutRecord({ user_id: _owner, ...rest }: PayoutRow): Record<string, unknown> {
-  void _owner
-  return rest
-}
-
 define(FN, 'client/balance/kh/getBalance', ({ user }) => {
   const me = user as DemoUser
-  const ways = payoutAccountsOf(me._id)
+  const ways = payoutAccountsOf(me)
   if (!ways.length) return fail('请先填写银行卡信息')
   const [first] = ways
   return ok(
@@ -42,9 +34,9 @@ define(FN, 'client/balance/kh/getBalance', ({ user }) => {
       pool: toYuan(balanceFen(me, 'account_money')),
       mode: first.title,
       card_number: first.account,
-      bank_info: payoutRecord(first),
+      bank_info: first,
     },
-    { way: ways.map(payoutRecord) },
+    { way: ways },
   )
 })
 
@@ -56,8 +48,8 @@ define(FN, 'client/balance/kh/sendBalance', ({ user, data }) => {
   if (fen === null || fen === 0) return fail('请输入提现金额')
   if (fen < WITHDRAW_LEAST * 100) return fail(`最低${WITHDRAW_LEAST}元起提现`)
   if (fen > balanceFen(me, 'account_money')) return fail('可提现余额不足')
-  const chosen = (data.bank_info ?? {}) as { _id?: unknown }
-  const way = payoutAccountsOf(me._id).find((row) => row._id === chosen._id)
+  const chosen = (data.bank_info ?? {}) as { _id?: unknown; account?: unknown }
+  const way = payoutAccountsOf(me).find((row) => row._id === chosen._id && row.account === chosen.account)
   if (!way) return fail('请选择提现账户')
   const { feeFen, netFen } = feeAndNet(fen, WITHDRAW_FEE)
   if (Number(data.fee) !== WITHDRAW_FEE || moneyFen(data.service_fee) !== feeFen || moneyFen(data.real_money) !== netFen) {
@@ -76,7 +68,7 @@ define(FN, 'client/balance/kh/sendBalance', ({ user, data }) => {
     money: toYuan(fen),
     service_fee: toYuan(feeFen),
     real_money: toYuan(netFen),
-    bank_info: payoutRecord(way),
+    bank_info: { ...way },
     status: 'pending',
     add_time: bill.add_time,
     bill_id: bill._id,

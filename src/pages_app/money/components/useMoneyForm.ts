@@ -3,10 +3,9 @@
 import { reactive, ref, type Ref } from 'vue'
 import { checkAmount, hasAmount, toFen, wholeYuan, type AmountState } from '@/common/format'
 import { useSubmitGuard } from '@/common/form'
-import { runtime, ui, usePageEntry } from '@/platform'
+import { ui, useToastThenBack } from '@/platform'
 import { store } from '@/store'
 
-export const AFTER_SUCCESS = 1000
 export const INVALID_AMOUNT = '输入金额不合法'
 
 export interface PadHandle {
@@ -20,7 +19,7 @@ export function useMoneyForm(bounds: () => { lowest: number; pool: number }) {
   const amount = reactive<AmountState>({ is_lowest: false, is_out: false, is_post: true })
   const keyboard: Ref<PadHandle | null> = ref(null)
   const guard = useSubmitGuard()
-  const entry = usePageEntry()
+  const toastThenBack = useToastThenBack()
 
   /** The amount check; an amount that cannot be read is also told by a toast. */
   function checkMoney() {
@@ -44,20 +43,12 @@ export function useMoneyForm(bounds: () => { lowest: number; pool: number }) {
     if (keyboard.value) keyboard.value.pwd = ''
   }
 
-  /** Runs `later` after 1000 ms unless the shopper has left this page or opened another on top. */
-  function whileOnTop(later: () => void) {
-    setTimeout(() => {
-      if (!entry || runtime.top() === entry) later()
-    }, AFTER_SUCCESS)
-  }
-
   /** After a successful request: the accounts are reloaded, the toast shows and the page goes back. */
   function succeed(message: string) {
     if (!guard.finish()) return
     void store.dispatch('$user/getUserInfo')
-    ui.toast(message)
-    whileOnTop(() => void runtime.back())
+    toastThenBack(message)
   }
 
-  return { extract, amount, keyboard, guard, checkMoney, getAll, filled, takeDigits, whileOnTop, succeed }
+  return { extract, amount, keyboard, guard, checkMoney, getAll, filled, takeDigits, succeed }
 }

@@ -1,28 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { fakeHttp } from '@/platform/http'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/platform/runtime'
-import { installStorage, memoryStore } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui'
 import { store } from '@/store'
-import BalanceIndex from '../balance/index.vue'
-import MoneyIndex from './index.vue'
-
-let restore: () => void
-let ui: ReturnType<typeof fakeUi>
+import { mountWidget } from '@/test'
+import BalanceIndex from '../../balance/index.vue'
+import MoneyIndex from '../index.vue'
 
 beforeEach(() => {
-  installStorage(memoryStore())
-  store.resetForTests()
-  ui = fakeUi()
-  restore = fakeHttp(() => ({ code: 0 })).restore
   vi.spyOn(runtime, 'push').mockResolvedValue(true)
-})
-
-afterEach(() => {
-  restore()
-  ui.restore()
-  vi.restoreAllMocks()
 })
 
 describe('the account overviews', () => {
@@ -33,13 +17,10 @@ describe('the account overviews', () => {
     [70.1, '￥70.1'],
     [70, '￥70'],
   ])('a balance of %s shows as %s, and follows the stored record', async (balance, shown) => {
-    store.set('$user.userInfo', {
-      _id: 'u1',
-      account_money: balance === undefined ? undefined : { balance },
-      account_balance: { balance },
-    })
-    const change = mount(MoneyIndex)
-    const held = mount(BalanceIndex)
+    const account = balance === undefined ? undefined : { balance }
+    store.set('$user.userInfo', { _id: 'u1', account_money: account, account_balance: account })
+    const change = mountWidget(MoneyIndex)
+    const held = mountWidget(BalanceIndex)
     expect(change.get('[data-testid="account-amount"]').text()).toBe(shown)
     expect(held.get('[data-testid="account-amount"]').text()).toBe(shown)
     store.set('$user.userInfo', { _id: 'u1', account_money: { balance: 12.5 } })
@@ -53,7 +34,7 @@ describe('the account overviews', () => {
       [MoneyIndex, '/pages_app/money/withdraw'],
       [BalanceIndex, '/pages_app/balance/give'],
     ] as const) {
-      const wrapper = mount(page)
+      const wrapper = mountWidget(page)
       await wrapper.get('.overview__bills a').trigger('click')
       await wrapper.get('.overview__button').trigger('click')
       await wrapper.get('.overview__action').trigger('click')
