@@ -34,12 +34,16 @@ addSeeder((state) => {
       sign: '',
       my_invite_code: 'VN8888',
       vip_lv: 1,
+      vip_get_time: Date.now() - 29 * 86_400_000,
       // The user record shows only whether a pay password is set; the password itself stays here.
       pay_password: true,
       pay_password_hash: '123456',
       account_balance: { balance: 1288.5 },
-      account_money: { balance: 66.6 },
+      account_money: { balance: 99.99 },
       account_integral: { balance: 320 },
+      // Where withdrawals go; the profile page keeps them.
+      bank_info: { account: '6222020200118845507', name: '演示用户', bank: '中国工商银行', default: true },
+      alipay_info: { account: '13800138000', name: '演示用户', default: false },
       // The partner subsidy left, and the part of it waiting in the bags below.
       account_redbag: { total: 1000, balance: 17.04 },
     },
@@ -85,7 +89,7 @@ addSeeder((state) => {
   state.pushDevices = []
 })
 
-function merchantRecord(): Record<string, unknown> {
+export function merchantRecord(): Record<string, unknown> {
   const onlyweb = db.state.switches.onlyweb
   return {
     _id: 'mch-demo',
