@@ -82,6 +82,26 @@ test.describe('red-envelope sending', () => {
     await expect(count).toHaveValue('3')
   })
 
+  test('a fortune envelope of 0.05 in five shares leaves the form once the group has five members', async ({ app }) => {
+    const token = await signInAs(app, DEMO_FRIEND.mobile)
+    for (const _id of ['join-mu', 'join-lin']) {
+      const reply = await app.request.post('/cloud/zel-im/vn_im_group/kh/agree', { headers: { token }, data: { _id } })
+      expect(await reply.json()).toMatchObject({ code: 0 })
+    }
+    await openRoute(app, settings)
+    await topPage(app).getByText('阿木').waitFor()
+    await openRoute(app, groupForm)
+    const page = topPage(app)
+    await expect(page.getByText('本群共5个人')).toBeVisible()
+    await page.getByPlaceholder('填写红包个数').fill('5')
+    const amount = page.getByPlaceholder('￥0.00')
+    await amount.fill('0.05')
+    await amount.blur()
+    await expect(page.getByText('￥0.05')).toBeVisible()
+    await page.getByRole('button', { name: '塞钱进红包' }).click()
+    await expect(app.locator('section[data-route="pages_im/envelope_sending/index"]')).toHaveCount(0)
+  })
+
   test('an exclusive envelope in a group needs a recipient, picked from the members', async ({ app }) => {
     await openAs(app, DEMO_FRIEND.mobile, groupForm)
     const page = topPage(app)
