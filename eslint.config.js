@@ -3,6 +3,34 @@ import globals from 'globals'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import prettier from 'eslint-config-prettier'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+
+// The layers of src/, lowest first: each may import only from the layers before it (ARCHITECTURE.md).
+// types/ and common/format/ are pure helpers over configuration/ that every layer may use.
+const PAGES = ['pages', 'pages_app', 'pages_shopping', 'pages_im']
+const LAYERS = [['configuration'], ['platform'], ['api'], ['store'], ['common'], ['components'], PAGES]
+const SHELL = ['App.vue', 'main.ts', 'appRoot.ts', 'pages.ts', 'test']
+const LEAVES = ['types', 'common/format']
+
+const src = (folder) => `./src/${folder}`
+const above = (index) => LAYERS.slice(index + 1).flat()
+const layerZones = LAYERS.flatMap((layer, index) =>
+  layer.flatMap((folder) =>
+    [...above(index), ...SHELL].map((higher) => ({
+      target: src(folder),
+      from: src(higher),
+      except: higher === 'common' ? ['./format'] : [],
+      message: `${folder}/ sits below ${higher}/: move the shared piece down or pass it in.`,
+    })),
+  ),
+)
+const leafZones = LEAVES.map((leaf) => ({
+  target: src(leaf),
+  from: './src',
+  except: [`./${leaf}`, './configuration'],
+  message: `${leaf}/ is a leaf: it imports nothing of the app but configuration/.`,
+}))
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**'] },
@@ -19,6 +47,33 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}', 'dev/**/*.ts'],
+    plugins: { 'import-x': importX },
+    // The cycle check parses imported .vue files too, with the TypeScript parser for their scripts.
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+      'import-x/ignore': ['\\.(svg|png|css)$'],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...leafZones] }],
+    },
+  },
+  {
+    // Tests mount small host components beside each other.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   prettier,
 )

@@ -40,6 +40,6 @@ export default defineConfig(({ command, isPreview }) => ({
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
-    setupFiles: ['src/test-setup.ts'],
+    setupFiles: ['src/test/setup.ts'],
   },
 }))

@@ -14,6 +14,17 @@ async function signInThroughForm(page: Page, password = 'demo1234') {
   await topPage(page).getByRole('button', { name: '登录' }).click()
 }
 
+/** Fills the recovery form of the demo shopper, with an SMS code sent for it. */
+async function fillRecovery(page: Page, password: string, again = password) {
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入手机号').fill('13800138000')
+  await form.getByText('获取验证码').click()
+  await expect(toast(page, '验证码已发送')).toBeVisible()
+  await form.getByPlaceholder('请输入验证码').fill('123456')
+  await form.getByPlaceholder('请输入新密码').fill(password)
+  await form.getByPlaceholder('请再次输入新密码').fill(again)
+}
+
 test.describe('sign-in, registration, recovery and the my tab', () => {
   test('a guest signs in from the my tab and sees the user centre', async ({ app }) => {
     await openRoute(app)
@@ -134,12 +145,7 @@ test.describe('sign-in, registration, recovery and the my tab', () => {
     await topPage(app).getByText('忘记密码').click()
     const form = topPage(app)
     await expect(form).toHaveAttribute('data-route', 'pages_app/auth/retrievePassword')
-    await form.getByPlaceholder('请输入手机号').fill('13800138000')
-    await form.getByText('获取验证码').click()
-    await expect(toast(app, '验证码已发送')).toBeVisible()
-    await form.getByPlaceholder('请输入验证码').fill('123456')
-    await form.getByPlaceholder('请输入新密码').fill('fresh2024')
-    await form.getByPlaceholder('请再次输入新密码').fill('fresh2025')
+    await fillRecovery(app, 'fresh2024', 'fresh2025')
     await form.getByRole('button', { name: '提交' }).click()
     await expect(toast(app, '两次密码必须相同!')).toBeVisible()
     await form.getByPlaceholder('请再次输入新密码').fill('fresh2024')
@@ -182,6 +188,34 @@ test.describe('sign-in, registration, recovery and the my tab', () => {
     expect(stored.vn_id_token_expired).toBeUndefined()
     expect(JSON.stringify(stored)).not.toContain('demo-shopper')
     await app.screenshot({ path: 'test-results/account-signed-out.png' })
+  })
+
+  test('a shopper who leaves within the second after a success keeps the page below', async ({ app }) => {
+    const back = () => topPage(app).getByRole('button', { name: '返回' }).click()
+    await openRoute(app)
+    await myTab(app).click()
+    await topPage(app).getByText('点击登录').click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/login/index')
+    await topPage(app).getByText('忘记密码').click()
+    const form = topPage(app)
+    await expect(form).toHaveAttribute('data-route', 'pages_app/auth/retrievePassword')
+    await fillRecovery(app, 'demo1234')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(toast(app, '重置密码成功')).toBeVisible()
+    await back()
+    await app.waitForTimeout(1500)
+    // the recovery's own return did not close the login page below
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/login/index')
+    await expect(app.locator('section.vn-page')).toHaveCount(2)
+
+    // leaving the login page within the second: the sign-in holds, and home stays as it was
+    await signInThroughForm(app)
+    await expect(toast(app, '登陆成功!')).toBeVisible()
+    await topPage(app).getByRole('button', { name: '关闭' }).click()
+    await app.waitForTimeout(1500)
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(app.locator('section.vn-page')).toHaveCount(1)
+    await expect(topPage(app).getByText('138****8000')).toBeVisible()
   })
 })
 

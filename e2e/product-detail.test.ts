@@ -60,6 +60,7 @@ test.describe('product detail and the SKU sheet', () => {
     await chooseFirstSpecs(app)
     await sheet(app).locator('.van-stepper__plus').click()
     await expect(sheet(app).getByRole('spinbutton')).toHaveValue('2')
+    await app.screenshot({ path: 'test-results/product-detail-sku.png' })
     const sent = savedataRequest(app)
     await sheet(app).getByRole('button', { name: '加入购物车' }).click()
     const body = (await sent).postDataJSON()
@@ -111,7 +112,7 @@ test.describe('product detail and the SKU sheet', () => {
       await expect(value).toHaveAttribute('aria-pressed', 'false')
     }
     await expect(sheet(app).getByText(/^已选：$/)).toBeVisible()
-    await app.locator('[data-test="sku-mask"]').click({ position: { x: 20, y: 20 } })
+    await app.locator('.mix-sku__mask').click({ position: { x: 20, y: 20 } })
     await expect(sheet(app)).toHaveCount(0)
   })
 

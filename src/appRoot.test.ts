@@ -3,7 +3,7 @@ import { bus } from '@/platform/bus'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { push, resetPush } from '@/platform/push'
 import { installStorage, memoryStore, storage } from '@/platform/storage'
-import { installSystemInfo } from '@/platform/system'
+import { fakeSystemInfo } from '@/platform/system'
 import { fakeUi } from '@/platform/ui'
 import { store } from '@/store'
 import { chatMessageOf, getStatusBar, onLaunch, resetAppRootForTests } from './appRoot'
@@ -33,13 +33,12 @@ beforeEach(() => {
   bus.reset()
   resetPush('local', true)
   resetAppRootForTests()
-  installSystemInfo({ platform: 'android', statusBarHeight: 24, appId: 'app-1', model: 'P7', osVersion: '14', deviceId: 'dev-1' })
+  fakeSystemInfo({ platform: 'android', statusBarHeight: 24, appId: 'app-1', model: 'P7', osVersion: '14', deviceId: 'dev-1' })
 })
 
 afterEach(() => {
   restoreHttp()
   ui.restore()
-  installSystemInfo(null)
 })
 
 describe('status bar', () => {
@@ -48,7 +47,7 @@ describe('status bar', () => {
     ['ios', 44, 54, 99],
   ] as const)('%s with %i px', (platform, statusBarHeight, statusBar, customBar) => {
     startWith()
-    installSystemInfo({ platform, statusBarHeight })
+    fakeSystemInfo({ platform, statusBarHeight })
     getStatusBar()
     expect(store.get('$app.StatusBar')).toEqual({ statusBar, customBar })
     expect(store.get('$app.systemInfo')).toMatchObject({

@@ -1,12 +1,13 @@
 // What the app root does once per start: forget the last site, measure the status bar, load the
 // merchant record, register a restored user's device for push, and start the upgrade check.
-import { callFunction, callFunctionSync } from '@/api/client'
+import { callCloud } from '@/api/client'
 import { config } from '@/configuration'
 import { bus } from '@/platform/bus'
 import { push } from '@/platform/push'
 import { system } from '@/platform/system'
 import { upgrade } from '@/platform/upgrade'
-import { store, type MchInfo } from '@/store'
+import { store } from '@/store'
+import type { ChatMessageRecord } from '@/types/events'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -32,21 +33,16 @@ export function getStatusBar(): void {
   }
 }
 
-export function getMchInfo(): void {
-  callFunction<MchInfo>({
-    name: 'zel-business',
-    url: 'client/mchInfo/pub/getMchInfo',
-    data: { appcode: store.get('$app.appcode') },
-    success: (reply) => {
-      if (!isRecord(reply.data)) {
-        console.error('[App.vue] merchant record missing from the reply')
-        return
-      }
-      store.set('$user.mchInfo', reply.data as MchInfo)
-      store.set('$app.inited', true)
-      if (store.getter('$user/hasLogin')) void getPushDevice()
-    },
-  })
+export async function getMchInfo(): Promise<void> {
+  const reply = await callCloud('zel-business/client/mchInfo/pub/getMchInfo', { appcode: store.get('$app.appcode') })
+  if (!reply) return
+  if (!isRecord(reply.data)) {
+    console.error('[App.vue] merchant record missing from the reply')
+    return
+  }
+  store.set('$user.mchInfo', reply.data)
+  store.set('$app.inited', true)
+  if (store.getter('$user/hasLogin')) void getPushDevice()
 }
 
 export async function getPushDevice(): Promise<void> {
@@ -59,28 +55,21 @@ export async function getPushDevice(): Promise<void> {
   if (!clientId) return
   store.set('$app.pushid', clientId)
   const info = store.get('$app.systemInfo') ?? {}
-  try {
-    const reply = await callFunctionSync({
-      name: 'zel-im',
-      url: 'tools/kh/setpushid',
-      data: {
-        appid: info.appId ?? '',
-        device_id: info.deviceId ?? '',
-        model: info.model ?? '',
-        runtime_platform: info.runtimePlatform ?? '',
-        os_name: info.platform ?? '',
-        os_version: info.osVersion ?? '',
-        push_clientid: clientId,
-      },
-    })
-    if (reply.code === 0) startPushMessage()
-  } catch {
-    // the client has toasted; no listener in this run
-  }
+  const reply = await callCloud('zel-im/tools/kh/setpushid', {
+    appid: info.appId ?? '',
+    device_id: info.deviceId ?? '',
+    model: info.model ?? '',
+    runtime_platform: info.runtimePlatform ?? '',
+    os_name: info.platform ?? '',
+    os_version: info.osVersion ?? '',
+    push_clientid: clientId,
+  })
+  // Without a reply the client has toasted: no listener in this run.
+  if (reply) startPushMessage()
 }
 
 /** The chat message of a "vn-im" push, or null for anything of another shape. */
-export function chatMessageOf(message: unknown): Record<string, unknown> | null {
+export function chatMessageOf(message: unknown): ChatMessageRecord | null {
   // Only the message's own `payload` counts: a message without one is ignored, whatever else it holds.
   let payload: unknown = isRecord(message) ? message.payload : undefined
   if (typeof payload === 'string') {
@@ -94,7 +83,7 @@ export function chatMessageOf(message: unknown): Record<string, unknown> | null 
   const data = payload.data
   const id = isRecord(data) ? data._id : undefined
   if (!isRecord(data) || !((typeof id === 'string' && id) || typeof id === 'number')) return null
-  return data
+  return data as ChatMessageRecord
 }
 
 export function startPushMessage(): void {
@@ -112,7 +101,7 @@ export function onLaunch(): void {
   store.set('$app.appcode', '')
   debugLine('App Launch')
   getStatusBar()
-  getMchInfo()
+  void getMchInfo()
   upgrade.check().catch(() => undefined)
 }
 

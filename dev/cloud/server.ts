@@ -1,6 +1,7 @@
 // The local stand-in of the backend: dispatches POST <base>/<function>/<route> to a handler and
 // answers JSON. Development and test tool only; never part of the build.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { CloudRoute, RouteData, RouteReply } from '../../src/api/routes'
 import { db, resetDb, type DemoUser } from './db'
 
 export interface Reply {
@@ -22,18 +23,43 @@ export interface CloudContext {
 
 export type Handler = (ctx: CloudContext) => Reply | Promise<Reply>
 
+declare const failed: unique symbol
+/**
+ * A reply with a non-zero code. Made by `fail` only: the brand (a type, nothing at run time) keeps a
+ * success reply from passing as one, so that a typed route's success reply is checked.
+ */
+export type Failure = { code: number; msg: string } & { readonly [failed]: true }
+
+/** The request data of a typed route as it arrives: the fields the app sends, each still unchecked. */
+export type Incoming<Data> = { [K in keyof Data]?: unknown }
+
+export type RouteHandler<R extends CloudRoute> = (
+  ctx: Omit<CloudContext, 'data'> & { data: Incoming<RouteData<R>> },
+) => RouteReply<R> | Failure | Promise<RouteReply<R> | Failure>
+
 const handlers = new Map<string, Handler>()
 /** kh routes that the backend also serves without a signed-in user. */
 const guestKh = new Set<string>()
 
-/** Registers a route of a cloud function. */
-export function define(fn: string, route: string, handler: Handler, options: { guest?: boolean } = {}): void {
-  handlers.set(`${fn}/${route}`, handler)
+/**
+ * Registers a route of a cloud function. A route of the app's route map (src/api/routes/) is typed
+ * by it: the handler sees the request fields the app sends and must answer the reply the app reads.
+ */
+export function define<F extends string, R extends string>(
+  fn: F,
+  route: R,
+  handler: `${F}/${R}` extends CloudRoute ? RouteHandler<`${F}/${R}`> : Handler,
+  options: { guest?: boolean } = {},
+): void {
+  handlers.set(`${fn}/${route}`, handler as Handler)
   if (options.guest) guestKh.add(`${fn}/${route}`)
 }
 
-export const ok = (data?: unknown, extra: Record<string, unknown> = {}): Reply => ({ code: 0, msg: 'ok', data, ...extra })
-export const fail = (msg: string, code = 1): Reply => ({ code, msg })
+// The reply type is never inferred from where it goes, so that a wrong reply of a typed route is caught.
+export function ok<D, E extends object = object>(data: D, extra?: E): NoInfer<{ code: 0; msg: string; data: D } & E> {
+  return { code: 0, msg: 'ok', data, ...(extra as E) }
+}
+export const fail = (msg: string, code = 1): Failure => ({ code, msg }) as Failure
 
 /** Test controls: replies forced onto the next calls. */
 const forced: Reply[] = []
@@ -54,7 +80,8 @@ export async function dispatch(fn: string, route: string, body: unknown, headers
   if (!handler) return fail(`未知接口：${fn}/${route}`, 404)
   const token = String(headers.token ?? '')
   const user = db.userByToken(token)
-  if (isKhRoute(route) && !user && !guestKh.has(`${fn}/${route}`)) return fail(token ? '登录已过期，请重新登录' : '请先登录', token ? 30202 : 30203)
+  if (isKhRoute(route) && !user && !guestKh.has(`${fn}/${route}`))
+    return fail(token ? '登录已过期，请重新登录' : '请先登录', token ? 30202 : 30203)
   const data = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
   try {
     return await handler({ fn, route, data, headers, user, token })
@@ -69,15 +96,15 @@ function control(body: Record<string, unknown>): Reply {
     case 'reset':
       forced.splice(0)
       resetDb()
-      return ok()
+      return ok(undefined)
     case 'force': {
       const count = Number(body.count ?? 1)
       for (let i = 0; i < count; i++) forced.push({ code: Number(body.code), msg: String(body.msg ?? '') })
-      return ok()
+      return ok(undefined)
     }
     case 'set':
       db.setSwitch(String(body.key), body.value)
-      return ok()
+      return ok(undefined)
     default:
       return fail('unknown action')
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/configuration'
 import { fakeHttp, type HttpResult } from '@/platform/http'
-import { installCloudStore } from '@/platform/cloudStore'
+import { fakeCloudStore } from '@/platform/cloudStore'
 import { runtime } from '@/platform/runtime'
 import { fullStore, installStorage, memoryStore, storage } from '@/platform/storage'
 import { fakeUi, ui } from '@/platform/ui'
@@ -61,7 +61,6 @@ beforeEach(() => {
 afterEach(() => {
   restoreHttp()
   toasts.restore()
-  installCloudStore(null)
 })
 
 describe('request envelope', () => {
@@ -340,7 +339,7 @@ describe('uploadFile', () => {
   ])('cloud-store mode: %s', async (_case, result, expected) => {
     const opened: unknown[] = []
     if (result) {
-      installCloudStore((settings) => {
+      fakeCloudStore((settings) => {
         opened.push(settings)
         return { uploadFile: async () => ({ ...result }) }
       })

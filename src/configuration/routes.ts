@@ -21,7 +21,7 @@ export interface RouteRecord {
   options?: RouteOptions
 }
 
-export const routes: readonly RouteRecord[] = [
+export const routes = [
   {
     path: 'pages/index/index',
     title: 'Varnelo',
@@ -140,17 +140,24 @@ export const routes: readonly RouteRecord[] = [
   { path: 'pages_im/envelope_receive/index', title: '红包详情', bar: 'custom' },
   { path: 'pages_im/notification/Index', title: '消息通知', bar: 'custom' },
   { path: 'pages_im/video/video', title: '视频播放', bar: 'default', options: { enablePullDownRefresh: false } },
-]
+] as const satisfies readonly RouteRecord[]
 
-const byPath = new Map(routes.map((route) => [route.path, route]))
+/** A route of the table, without its leading "/": every route literal in the code is checked against it. */
+export type RoutePath = (typeof routes)[number]['path']
+
+const byPath = new Map<string, RouteRecord>(routes.map((route) => [route.path, route]))
 
 /** Exact, case-sensitive lookup of a route without its leading "/". */
 export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path)
 }
 
+export function isRoutePath(path: string): path is RoutePath {
+  return byPath.has(path)
+}
+
 /** Rows of the page title table that name this app's routes. */
-export const titleTable: readonly { path: string; navigationBarTitleText: string }[] = [
+export const titleTable: readonly { path: RoutePath; navigationBarTitleText: string }[] = [
   { path: 'pages_app/login/index', navigationBarTitleText: '系统登录' },
   { path: 'pages_app/address/list', navigationBarTitleText: '收货地址' },
   { path: 'pages_app/address/manage', navigationBarTitleText: '地址编辑' },

@@ -1,28 +1,32 @@
-// The app-wide event bus.
-export type Listener = (...args: any[]) => void // eslint-disable-line @typescript-eslint/no-explicit-any
+// The app-wide event bus, typed by the event map of src/types/events.ts.
+import type { BusEvent, BusEvents } from '@/types/events'
 
-const listeners = new Map<string, Set<Listener>>()
+export type { BusEvent, BusEvents }
+export type Listener<E extends BusEvent = BusEvent> = (...args: BusEvents[E]) => void
+
+type AnyListener = (...args: unknown[]) => void
+const listeners = new Map<string, Set<AnyListener>>()
 
 export const bus = {
-  $on(event: string, listener: Listener): () => void {
+  $on<E extends BusEvent>(event: E, listener: Listener<E>): () => void {
     let set = listeners.get(event)
     if (!set) listeners.set(event, (set = new Set()))
-    set.add(listener)
+    set.add(listener as AnyListener)
     return () => bus.$off(event, listener)
   },
-  $once(event: string, listener: Listener): () => void {
-    const wrapper: Listener = (...args) => {
+  $once<E extends BusEvent>(event: E, listener: Listener<E>): () => void {
+    const wrapper = ((...args: BusEvents[E]) => {
       bus.$off(event, wrapper)
       listener(...args)
-    }
+    }) as Listener<E>
     return bus.$on(event, wrapper)
   },
   /** Without a listener, removes every listener of the event. */
-  $off(event: string, listener?: Listener): void {
+  $off<E extends BusEvent>(event: E, listener?: Listener<E>): void {
     if (!listener) listeners.delete(event)
-    else listeners.get(event)?.delete(listener)
+    else listeners.get(event)?.delete(listener as AnyListener)
   },
-  $emit(event: string, ...args: unknown[]): void {
+  $emit<E extends BusEvent>(event: E, ...args: BusEvents[E]): void {
     for (const listener of [...(listeners.get(event) ?? [])]) {
       try {
         listener(...args)

@@ -41,7 +41,13 @@ export const cloudStore = {
   },
 }
 
-/** Swaps the implementation (tests); null restores the browser one. */
+/** Swaps the implementation; null restores the browser one. */
 export function installCloudStore(next: CloudStoreOpener | null): void {
   opener = next ?? unavailable
+}
+
+/** Test double: uploads through `next` until restored. */
+export function fakeCloudStore(next: CloudStoreOpener) {
+  installCloudStore(next)
+  return { restore: () => installCloudStore(null) }
 }

@@ -65,7 +65,9 @@ export const http = {
 }
 
 /** Test double: answers from a handler and records every request. */
-export function fakeHttp(handler: (request: HttpRequest) => HttpResult | Promise<HttpResult> | Record<string, unknown>) {
+export function fakeHttp(
+  handler: (request: HttpRequest) => HttpResult | Record<string, unknown> | Promise<HttpResult | Record<string, unknown>>,
+) {
   const requests: HttpRequest[] = []
   const transportDouble: HttpTransport = async (request) => {
     requests.push(request)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bus } from './bus'
 import { http, installHttp } from './http'
 import { installStorage, memoryStore, platformStorage, storage, type KeyValueStore } from './storage'
@@ -47,6 +47,8 @@ describe('storage', () => {
 })
 
 describe('http', () => {
+  // The real transport over a stubbed fetch, not the test backend.
+  beforeEach(() => installHttp(null))
   const reply = (body: string, status = 200) => vi.fn(async () => new Response(body, { status }))
 
   it.each([

@@ -26,6 +26,14 @@ export function installStorage(store: KeyValueStore | null): void {
   backend = store
 }
 
+/** Test double: an empty (or given) storage in memory until restored. */
+export function fakeStorage(initial: Record<string, string> = {}) {
+  const previous = backend
+  const store = memoryStore(initial)
+  installStorage(store)
+  return { store, restore: () => installStorage(previous) }
+}
+
 export function memoryStore(initial: Record<string, string> = {}): KeyValueStore {
   const map = new Map(Object.entries(initial))
   return {

@@ -81,9 +81,15 @@ export const system = {
   },
 }
 
-/** Test double: fixes some of the reported facts. */
+/** Fixes some of the reported facts (null: the browser's own). */
 export function installSystemInfo(info: Partial<SystemInfo> | null): void {
   override = info
+}
+
+/** Test double: reports these facts until restored. */
+export function fakeSystemInfo(info: Partial<SystemInfo>) {
+  installSystemInfo(info)
+  return { restore: () => installSystemInfo(null) }
 }
 
 /** Design units: 1/750 of the app column's width, in px. */

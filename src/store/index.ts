@@ -1,5 +1,7 @@
 // The store façade: reads and writes by dotted key, getters and actions by "module/name".
 import { reactive } from 'vue'
+import { connectSession } from '@/api/session'
+import { uploadOwner } from '@/api/upload'
 import { ensureLifeData, persistModule } from './persist'
 import type { PathValue, StorePath } from './paths'
 import type { ActionContext, ModuleName, StoreAction, StoreState } from './types'
@@ -128,6 +130,13 @@ export const store = {
     Object.assign(state.$user, userState())
   },
 }
+
+// The cloud client sits below the store: it learns of the session through this port.
+connectSession({
+  signOut: () => void dispatch('$user/logout'),
+  uploadSettings: () => state.$user.mchInfo?.uploadfile,
+  uploadOwner: () => uploadOwner(state.$user.userInfo?._id),
+})
 
 export function useStore() {
   return store

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test'
 import { bus } from '@/platform/bus'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime, type PageInstance } from '@/platform/runtime'
-import { fullStore, installStorage, memoryStore, storage } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui'
+import { fullStore, installStorage, storage } from '@/platform/storage'
 import { store, type ActionName } from '.'
 
-let ui: ReturnType<typeof fakeUi>
 let restoreHttp = () => undefined as void
 let events: unknown[][]
 
@@ -20,12 +19,10 @@ const lifeData = () => storage.get<Record<string, Record<string, unknown>>>('lif
 const routeOf = (request: HttpRequest) => request.url.split('/').slice(3).join('/')
 
 beforeEach(() => {
-  installStorage(memoryStore())
-  store.resetForTests()
-  ui = fakeUi()
   events = []
   bus.reset()
-  for (const name of ['refreshHome', 'refreshCategory', 'refreshCart']) bus.$on(name, (...args) => events.push([name, ...args]))
+  for (const name of ['refreshHome', 'refreshCategory', 'refreshCart'] as const)
+    bus.$on(name, (...args) => events.push([name, ...args]))
   vi.spyOn(runtime, 'push').mockResolvedValue(true)
   vi.spyOn(runtime, 'replace').mockResolvedValue(true)
   vi.spyOn(runtime, 'back').mockResolvedValue(true)
@@ -33,7 +30,6 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreHttp()
-  ui.restore()
 })
 
 describe('updateStore', () => {
@@ -162,7 +158,18 @@ describe('$app/login', () => {
     await vi.waitFor(() => expect(store.get('$app.invite')).toBe(''))
     expect(requests.map(routeOf)).toEqual(['user/kh/acceptInvite', 'user/kh/getMyInfo'])
     expect(requests[0].data).toEqual({ inviteCode: 'ABC' })
-    expect(ui.toasts.map((t) => t.title)).toContain('邀请码无效')
+    expect(platform.ui.toasts.map((t) => t.title)).toContain('邀请码无效')
+  })
+
+  it('with navigate off (the sign-in page was left already) does all of it but move', async () => {
+    storage.set('vn_id_token', 'tk')
+    vi.spyOn(runtime, 'getCurrentPages').mockReturnValue(pages('pages/index/index'))
+    const requests = answer(() => ({ code: 0 }))
+    await store.dispatch('$app/login', { navigate: false })
+    expect(events).toEqual([['refreshHome', 0], ['refreshCategory', 0], ['refreshCart']])
+    expect(requests.map(routeOf)).toEqual(['user/kh/getMyInfo'])
+    expect(runtime.replace).not.toHaveBeenCalled()
+    expect(runtime.back).not.toHaveBeenCalled()
   })
 })
 
@@ -263,7 +270,7 @@ describe('cart count and red bags', () => {
     const requests = answer(() => ({ code: 0 }))
     await store.dispatch('$user/getredBag', bag)
     expect(requests).toHaveLength(0)
-    expect(ui.lastToast()).toBe('无红包可领取')
+    expect(platform.ui.lastToast()).toBe('无红包可领取')
   })
 
   it('getredBag claims the first bag, toasts the reply and reloads the list', async () => {
@@ -277,7 +284,7 @@ describe('cart count and red bags', () => {
     await vi.waitFor(() => expect(requests).toHaveLength(2))
     expect(requests.map(routeOf)).toEqual(['client/redBag/kh/getRedbag', 'client/redBag/kh/getList'])
     expect(requests[0].data).toEqual({ id: 'b1', type: 'account' })
-    expect(ui.lastToast()).toBe('领取成功')
+    expect(platform.ui.lastToast()).toBe('领取成功')
     await vi.waitFor(() => expect(store.get('$user.redBag')).toEqual([]))
   })
 })

@@ -7,7 +7,8 @@ import { DEMO_USER_ID, PEER_USER_ID } from './foundation'
 import { MORE_ORDERS } from './orders'
 
 let token = ''
-const call = (route: string, data: Record<string, unknown> = {}, as = token) => dispatch('zel-business', route, data, { token: as })
+const call = (route: string, data: Record<string, unknown> = {}, as = token) =>
+  dispatch('zel-business', route, data, { token: as })
 const order = (id: string) => findOrder(DEMO_USER_ID, { id }) as OrderRow
 const pixel = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
 
@@ -47,7 +48,10 @@ describe('order lists', () => {
 
   it('opens one order by id or by number', async () => {
     expect(await call('client/order/kh/getInfo', { id: 'order-paid' })).toMatchObject({ code: 0, data: { _id: 'order-paid' } })
-    expect(await call('client/order/kh/getInfo', { id: SEEDED_ORDERS.paid })).toMatchObject({ code: 0, data: { _id: 'order-paid' } })
+    expect(await call('client/order/kh/getInfo', { id: SEEDED_ORDERS.paid })).toMatchObject({
+      code: 0,
+      data: { _id: 'order-paid' },
+    })
   })
 })
 
@@ -57,7 +61,11 @@ describe('order actions', () => {
     expect(await call('client/order/kh/cancelOrder', { id: 'order-unpaid' })).toMatchObject({ code: 0 })
     expect(order('order-unpaid')).toMatchObject({ status: 10, status_text: '已关闭' })
     expect(await call('client/order/kh/cancelOrder', { id: 'order-unpaid' })).toMatchObject({ code: 1 })
-    const pay = await call('client/order/kh/paybalance', { out_trade_no: SEEDED_ORDERS.unpaid, pay_password: '123456', totalFee: 72.6 })
+    const pay = await call('client/order/kh/paybalance', {
+      out_trade_no: SEEDED_ORDERS.unpaid,
+      pay_password: '123456',
+      totalFee: 72.6,
+    })
     expect(pay.code).not.toBe(0)
     expect(await call('client/order/kh/deleteOrder', { id: 'order-unpaid' })).toMatchObject({ code: 0 })
     expect(findOrder(DEMO_USER_ID, { id: 'order-unpaid' })).toBeUndefined()

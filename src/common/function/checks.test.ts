@@ -1,18 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fakeUi } from '@/platform/ui'
-import { installStorage, memoryStore } from '@/platform/storage'
-import { store } from '@/store'
+import { describe, expect, it } from 'vitest'
+import { platform } from '@/test'
 import { getColor, isEmpty, isjson, isNumber, parseIDCard, verifyIDcard, verifyTelPhone } from './checks'
 import { ifmofu, numberFormat, parseFormatNum, saleMarketCom, salePriceCom, smalltoRmb } from './money'
 import { checkStr } from './validate'
-
-let ui: ReturnType<typeof fakeUi>
-beforeEach(() => {
-  ui = fakeUi()
-  installStorage(memoryStore())
-  store.resetForTests()
-})
-afterEach(() => ui.restore())
 
 describe('checks with their texts', () => {
   it.each([
@@ -24,7 +14,7 @@ describe('checks with their texts', () => {
     ['138123456789', false, '请输入正确的手机号码'],
   ])('verifyTelPhone(%s)', (text, ok, toast) => {
     expect(verifyTelPhone(text)).toBe(ok)
-    expect(ui.lastToast()).toBe(toast)
+    expect(platform.ui.lastToast()).toBe(toast)
   })
 
   it.each([
@@ -39,7 +29,7 @@ describe('checks with their texts', () => {
     ['', false],
   ])('verifyIDcard(%s) = %s', (id, ok) => {
     expect(verifyIDcard(id)).toBe(ok)
-    expect(ui.toasts).toHaveLength(0)
+    expect(platform.ui.toasts).toHaveLength(0)
   })
 
   it('parseIDCard reads the birthday and sex of both lengths', () => {
@@ -62,7 +52,7 @@ describe('checks with their texts', () => {
     [{}, true],
   ])('isEmpty(%j) = %s', (value, present) => {
     expect(isEmpty(value, '请上传身份证正面')).toBe(present)
-    expect(ui.lastToast()).toBe(present ? undefined : '请上传身份证正面')
+    expect(platform.ui.lastToast()).toBe(present ? undefined : '请上传身份证正面')
   })
 
   it('isNumber, isjson and tag colours', () => {

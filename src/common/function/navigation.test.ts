@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test'
 import { defineComponent, h } from 'vue'
 import { registerPage, runtime } from '@/platform/runtime'
-import { fakeUi } from '@/platform/ui'
-import { installStorage, memoryStore, storage } from '@/platform/storage'
+import type { RoutePath } from '@/configuration/routes'
+import { storage } from '@/platform/storage'
 import { store } from '@/store'
 import { checkToken, getTitle, lookMap, navToAgreementDetail, openLink, prePage, showPopup, urlTo, urlToObj } from './navigation'
 
 const blank = defineComponent({ render: () => h('div') })
 
-beforeEach(() => {
-  runtime.reset()
-  installStorage(memoryStore())
-  store.resetForTests()
-})
 afterEach(() => {
-  runtime.reset()
   vi.useRealTimers()
 })
 
-function stack(...routes: string[]) {
+function stack(...routes: RoutePath[]) {
   vi.spyOn(runtime, 'getCurrentPages').mockReturnValue(routes.map((route) => ({ route, options: {}, $vm: { name: route } })))
 }
 
@@ -102,11 +97,9 @@ describe('links', () => {
   })
 
   it('lookMap without a current place toasts "无法定位!" and opens nothing', async () => {
-    const ui = fakeUi()
     expect(await lookMap({ location: { lat: 1, lng: 2 } })).toBe(false)
-    expect(ui.lastToast()).toBe('无法定位!')
+    expect(platform.ui.lastToast()).toBe('无法定位!')
     expect(push).not.toHaveBeenCalled()
-    ui.restore()
   })
 
   it('lookMap fills a missing origin with the current place', async () => {

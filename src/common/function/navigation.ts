@@ -1,7 +1,7 @@
 // Moving between pages, reaching the pages below, and the links that backend records carry.
 import { config } from '@/configuration'
-import { findRoute, titleTable } from '@/configuration/routes'
-import { buildUrl, parseUrl, runtime, type PageInstance } from '@/platform/runtime'
+import { titleTable } from '@/configuration/routes'
+import { buildUrl, runtime, toAppUrl, type AppUrl, type PageInstance } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
@@ -22,12 +22,13 @@ export function getCurrPage(): PageInstance | undefined {
 
 /**
  * What the page `n` places below the top exposes (its fields and methods), or undefined when the
- * stack is not that deep.
+ * stack is not that deep. Name the page's interface (src/types/pages.ts) to type it: every member
+ * may be missing, since any page can be below.
  */
-export function prePage(n = 1): Record<string, unknown> | undefined {
+export function prePage<T extends object = Record<string, unknown>>(n = 1): Partial<T> | undefined {
   const pages = runtime.getCurrentPages()
   const depth = Math.max(1, Math.floor(n) || 1)
-  return pages[pages.length - 1 - depth]?.$vm
+  return pages[pages.length - 1 - depth]?.$vm as Partial<T> | undefined
 }
 
 /** The current page's title from the title table; "" when the table has no row for it. */
@@ -49,12 +50,10 @@ export function webAddress(link: unknown): URL | null {
 }
 
 /** The app route a link names ("/route?query"), or null when it names none of the route table. */
-export function appRoute(link: unknown): string | null {
+export function appRoute(link: unknown): AppUrl | null {
   if (typeof link !== 'string') return null
   const text = link.trim()
-  if (!text.startsWith('/') || text.startsWith('//')) return null
-  const route = parseUrl(text.split('#')[0]).route
-  return findRoute(route) ? text : null
+  return toAppUrl(text.split('#')[0]) ? (text as AppUrl) : null
 }
 
 /** Opens a web address in the web-view page; anything but http or https is not opened. */
@@ -179,5 +178,6 @@ export function lookMap(destination?: unknown, origin?: unknown): Promise<boolea
     to: `${to.latitude},${to.longitude}`,
     get_mp: 1,
   }
-  return runtime.push(buildUrl('pages_app/map/preview', { options: JSON.stringify(options) }))
+  // The preview is no page of the route table: the runtime reports it as not found.
+  return runtime.push(`/pages_app/map/preview?options=${encodeURIComponent(JSON.stringify(options))}` as AppUrl)
 }

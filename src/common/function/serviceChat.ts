@@ -1,6 +1,6 @@
 // The customer-service chat about a product or an order: the single conversation with the merchant's
 // service account, opened in place of the asking page with the card the chat is about.
-import { callFunctionSync } from '@/api/client'
+import { callCloud } from '@/api/client'
 import { buildUrl, runtime, ui } from '@/platform'
 import { store } from '@/store'
 
@@ -17,11 +17,7 @@ export async function openServiceChat(goods: Record<string, unknown>, stillOpen:
     ui.toast(SAME_AS_SERVICE_TEXT)
     return
   }
-  const reply = await callFunctionSync<{ id?: string }>({
-    name: 'zel-im',
-    url: 'vn_im_conversation/kh/getInfo',
-    data: { friend_uid: customer, user_id: me, type: 'single' },
-  }).catch(() => null)
+  const reply = await callCloud('zel-im/vn_im_conversation/kh/getInfo', { friend_uid: customer, user_id: me, type: 'single' })
   if (!reply || !stillOpen()) return
   const conversationId = reply.data?.id
   if (!conversationId) {

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi } from '@/platform/ui'
-import { installStorage, memoryStore } from '@/platform/storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeClipboard } from '@/platform/clipboard'
 import { fakeMedia } from '@/platform/media'
 import { fakeLocation } from '@/platform/location'
 import { fakeShare } from '@/platform/share'
 import { store } from '@/store'
-import type { CallOptions } from '@/api/types'
+import { flush, platform } from '@/test'
 import { addTmpfiles, delupimagefile, getcloudname } from './files'
 import { distance, distanceText, getLocation, mydistance } from './location'
 import { copy, previewImage, toPreview } from './media'
@@ -14,20 +12,9 @@ import { appShare, LaunchMiniProgram } from './share'
 import myfn from './index'
 import { myfnRef } from '@/configuration/myfnRef'
 
-const calls: CallOptions[] = []
-vi.mock('@/api/client', () => ({
-  callFunction: (options: CallOptions) => void calls.push(options),
-}))
-
-let ui: ReturnType<typeof fakeUi>
 beforeEach(() => {
-  calls.length = 0
-  ui = fakeUi()
-  installStorage(memoryStore())
-  store.resetForTests()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
-afterEach(() => ui.restore())
 
 describe('the entry module', () => {
   it('registers the library for the configuration record and carries the text checker', () => {
@@ -53,25 +40,28 @@ describe('cloud file names', () => {
 })
 
 describe('temporary uploads', () => {
-  it('sends nothing while the list is empty', () => {
-    delupimagefile()
-    expect(calls).toHaveLength(0)
+  it('sends nothing while the list is empty', async () => {
+    await delupimagefile()
+    expect(platform.cloud.calls).toHaveLength(0)
   })
 
-  it('deletes the listed files and empties the list only when the server confirms', () => {
+  it('deletes the listed files and empties the list only when the server confirms', async () => {
+    const cloud = platform.cloud
+    cloud.hold()
     addTmpfiles({ url: 'https://f/1.jpg' })
     addTmpfiles({ url: 'https://f/2.jpg' })
-    delupimagefile()
-    expect(calls[0]).toMatchObject({
-      name: 'zel-business',
-      url: 'user/pub/delupfile',
+    void delupimagefile()
+    await flush()
+    expect(cloud.calls[0]).toMatchObject({
+      route: 'zel-business/user/pub/delupfile',
       data: { files: ['https://f/1.jpg', 'https://f/2.jpg'] },
     })
-    calls[0].fail?.({ code: 1, msg: 'x' })
+    await cloud.answer(0, { code: 1, msg: 'x' })
     expect(store.get('$user.tmpfiles')).toHaveLength(2)
-    delupimagefile()
+    void delupimagefile()
+    await flush()
     addTmpfiles({ url: 'https://f/3.jpg' })
-    calls[1].success?.({ code: 0 })
+    await cloud.answer(1, { code: 0 })
     expect(store.get('$user.tmpfiles')).toEqual(['https://f/3.jpg'])
   })
 })
@@ -113,7 +103,7 @@ describe('clipboard and viewer', () => {
     copy('SF123', '复制快递单号成功')
     copy(12345)
     expect(board.copied).toEqual(['SF123', '12345'])
-    expect(ui.toasts.map((t) => t.title)).toEqual(['复制快递单号成功', '复制成功'])
+    expect(platform.toasts()).toEqual(['复制快递单号成功', '复制成功'])
     board.restore()
   })
 
@@ -143,10 +133,10 @@ describe('clipboard and viewer', () => {
 describe('WeChat on a device without it', () => {
   it('LaunchMiniProgram toasts that WeChat is missing, or that the services could not be read', async () => {
     expect(await LaunchMiniProgram('gh_1', '/pay')).toBe(false)
-    expect(ui.lastToast()).toBe('微信唤起失败，请检查是否有微信应用')
+    expect(platform.ui.lastToast()).toBe('微信唤起失败，请检查是否有微信应用')
     const device = fakeShare({ services: () => Promise.reject(new Error('x')) })
     expect(await LaunchMiniProgram('gh_1', '/pay')).toBe(false)
-    expect(ui.lastToast()).toBe('微信唤起失败，请重试')
+    expect(platform.ui.lastToast()).toBe('微信唤起失败，请重试')
     device.restore()
   })
 
@@ -159,7 +149,7 @@ describe('WeChat on a device without it', () => {
 
   it('appShare reports failure, and adds the invite code to the shared path', async () => {
     expect(await appShare({ pagePath: '/pages/index/index' })).toBe(false)
-    expect(ui.lastToast()).toBe('分享失败，请稍后再试')
+    expect(platform.ui.lastToast()).toBe('分享失败，请稍后再试')
     store.set('$user.userInfo', { _id: 'u1', nickname: '阿明', my_invite_code: 'K7' })
     store.set('$user.mchInfo', { share: { title: '好物', image: 'i.png' }, program: { original: 'gh_9' } })
     const device = fakeShare({ share: async () => undefined })
@@ -170,7 +160,7 @@ describe('WeChat on a device without it', () => {
       imageUrl: 'i.png',
       miniProgram: { id: 'gh_9', path: '/pages_shopping/product/detail?id=1&invite=K7', type: 0 },
     })
-    expect(ui.lastToast()).toBe('分享成功')
+    expect(platform.ui.lastToast()).toBe('分享成功')
     device.restore()
   })
 })

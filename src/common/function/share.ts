@@ -1,6 +1,6 @@
 // Sharing, mini programs and WeChat web sign-in. A phone browser has none of these services, so
 // each reports failure in the user's words; nothing pretends to have shared.
-import { callFunction } from '@/api/client'
+import { callCloud, callFunction } from '@/api/client'
 import { callFunctionSync as callPublic } from '@/api/public'
 import { settings } from '@/configuration/settings'
 import { buildUrl, runtime } from '@/platform/runtime'
@@ -154,16 +154,9 @@ export async function subScribeMsg({ subids, ...fields }: { subids: string[]; [f
 }
 
 /** The WeChat app id of the merchant's web sign-in; "" when there is none. */
-export function getwxappid(): Promise<string> {
-  return new Promise((resolve) => {
-    callFunction<unknown>({
-      name: 'wxpublic',
-      url: 'weixin/pub/getappid',
-      data: { scene: store.get('$app.scene') },
-      success: (reply) => resolve(typeof reply.appid === 'string' ? reply.appid : ''),
-      fail: () => resolve(''),
-    })
-  })
+export async function getwxappid(): Promise<string> {
+  const reply = await callCloud('wxpublic/weixin/pub/getappid', { scene: store.get('$app.scene') })
+  return typeof reply?.appid === 'string' ? reply.appid : ''
 }
 
 /** Sends the page to WeChat's web authorization, which comes back with a code. */
@@ -182,13 +175,10 @@ export async function getWxCode(scope = 'snsapi_base'): Promise<void> {
 }
 
 /** Turns a web sign-in code into the user's open id, kept in "$app.h5openid". */
-export function createWxOpenid(code: string): void {
-  callFunction<unknown>({
-    name: 'wxpublic',
-    url: 'user/pub/createopenid',
-    data: { code, scene: store.get('$app.scene'), user_id: store.get('$user.userInfo')?._id },
-    success: (reply) => store.set('$app.h5openid', String(reply.openid ?? '')),
-  })
+export async function createWxOpenid(code: string): Promise<void> {
+  const data = { code, scene: store.get('$app.scene'), user_id: store.get('$user.userInfo')?._id }
+  const reply = await callCloud('wxpublic/user/pub/createopenid', data)
+  if (reply) store.set('$app.h5openid', String(reply.openid ?? ''))
 }
 
 /** The user's WeChat open id for payments; "" when WeChat gives no code. */

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- the page under test and its stubs */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -7,6 +6,7 @@ import { fakeMedia } from '@/platform/media'
 import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { registerPage } from '@/platform/runtime/registry'
 import { runtime } from '@/platform/runtime/stack'
+import type { AppUrl } from '@/platform/runtime/url'
 import { installStorage, memoryStore } from '@/platform/storage'
 import { fakeUi } from '@/platform/ui'
 import CutPage from '@/pages_app/cutImage/cut.vue'
@@ -33,7 +33,7 @@ let ui: ReturnType<typeof fakeUi>
 async function openCrop(query: string) {
   view = mount(RuntimeView, { attachTo: document.body, global: { stubs: { ImageCropper: ImageCropperStub } } })
   await runtime.start({ entryUrl: '/pages/index/index', history: false })
-  await runtime.push(`/pages_app/cutImage/cut${query}`)
+  await runtime.push(`/pages_app/cutImage/cut${query}` as AppUrl)
   await vi.advanceTimersByTimeAsync(500)
   await flushPromises()
   await nextTick()

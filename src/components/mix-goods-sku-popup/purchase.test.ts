@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeHttp } from '@/platform/http'
-import { fakeUi } from '@/platform/ui'
-import { installStorage, memoryStore } from '@/platform/storage'
 import { bus, parseUrl, runtime } from '@/platform'
 import { store } from '@/store'
 import type { Product, SkuChoice } from '@/types/catalogue'
@@ -129,17 +128,13 @@ describe('buy-now records', () => {
 })
 
 describe('adding to the cart', () => {
-  let ui: ReturnType<typeof fakeUi>
   let http: ReturnType<typeof fakeHttp>
   let replies: Record<string, Record<string, unknown>>
   const events: unknown[] = []
   const onRefresh = () => events.push('refreshCart')
 
   beforeEach(() => {
-    installStorage(memoryStore())
-    store.resetForTests()
     store.set('$user.userInfo', { _id: 'u1' })
-    ui = fakeUi()
     replies = {}
     events.length = 0
     http = fakeHttp((request) => replies[request.url.split('/cloud/')[1]] ?? { code: 0, data: 0 })
@@ -148,7 +143,6 @@ describe('adding to the cart', () => {
   afterEach(() => {
     bus.$off('refreshCart', onRefresh)
     http.restore()
-    ui.restore()
   })
 
   it('sends prefix, product, number and the whole choice; on success toasts, recounts and emits', async () => {
@@ -163,7 +157,7 @@ describe('adding to the cart', () => {
       number: 1,
       sku: { ...CHOICE, buy_num: undefined },
     })
-    expect(ui.toasts[0]).toMatchObject({ title: '已加入购物车' })
+    expect(platform.ui.toasts[0]).toMatchObject({ title: '已加入购物车' })
     expect(store.get('$user.cartCount')).toBe(3)
     expect(events).toEqual(['refreshCart'])
     expect(done).toHaveBeenCalledOnce()
@@ -174,7 +168,7 @@ describe('adding to the cart', () => {
     const done = vi.fn()
     addToCart(GOODS, CHOICE, done)
     await flushPromises()
-    expect(ui.lastToast()).toBe('库存不足')
+    expect(platform.ui.lastToast()).toBe('库存不足')
     expect(http.requests.map((r) => r.url)).toHaveLength(1)
     expect(events).toEqual([])
     expect(done).toHaveBeenCalledOnce()

@@ -1,7 +1,7 @@
 // What hosts of the SKU sheet do with a choice: the cart request, the purchase rule of a
 // product, and the three buy-now records that order confirmation takes.
-import { callFunction } from '@/api/client'
-import { bus, buildUrl, ui } from '@/platform'
+import { callCloud } from '@/api/client'
+import { bus, buildUrl, ui, type AppUrl } from '@/platform'
 import { store } from '@/store'
 import type { Product, SkuChoice } from '@/types/catalogue'
 import { DEFAULT_MAX_BUY } from '@/components/mix-sku-popup/skuState'
@@ -45,19 +45,14 @@ export function cartRequest(product: ProductLike, choice: SkuChoice) {
  * Adds a choice to the signed-in user's cart. On success: the reply's message, a fresh cart count
  * and "refreshCart". `done` runs when the call has ended, whatever its outcome.
  */
-export function addToCart(product: ProductLike, choice: SkuChoice, done?: () => void): void {
-  callFunction({
-    name: 'zel-business',
-    url: 'client/cart/kh/savedata',
-    data: cartRequest(product, choice),
-    loading: true,
-    success: (reply) => {
-      ui.toast({ title: typeof reply.msg === 'string' ? reply.msg : '', icon: 'none' })
-      void store.dispatch('$user/getCartCount')
-      bus.$emit('refreshCart')
-    },
-    complete: () => done?.(),
-  })
+export async function addToCart(product: ProductLike, choice: SkuChoice, done?: () => void): Promise<void> {
+  const reply = await callCloud('zel-business/client/cart/kh/savedata', cartRequest(product, choice), { loading: true })
+  if (reply) {
+    ui.toast({ title: typeof reply.msg === 'string' ? reply.msg : '', icon: 'none' })
+    void store.dispatch('$user/getCartCount')
+    bus.$emit('refreshCart')
+  }
+  done?.()
 }
 
 /** Product detail's buy-now record. */
@@ -111,7 +106,7 @@ export function cityBuyForm(product: ProductLike, choice: SkuChoice) {
 export const isCityGoods = (product: ProductLike | null | undefined): boolean => Number(product?.type) === 1
 
 /** The order confirmation link for a buy-now record; the JSON travels encoded. */
-export function buyNowUrl(form: { cate_name: string }): string {
+export function buyNowUrl(form: { cate_name: string }): AppUrl {
   const data = JSON.stringify(form)
   return form.cate_name === '同城'
     ? buildUrl(CREATE_ORDER_ROUTE, { cate_name: '同城', data })

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { platform } from '@/test'
 import { mount } from '@vue/test-utils'
-import { fakeUi } from '@/platform/ui'
 import type { Product, Sku } from '@/types/catalogue'
 import MixSkuPopup from './MixSkuPopup.vue'
 
@@ -40,12 +40,6 @@ const SINGLE: Partial<Product> = {
   spec_list: [],
   sku_list: [sku('d', ['默认'], 30, 4)],
 }
-
-let ui: ReturnType<typeof fakeUi>
-beforeEach(() => {
-  ui = fakeUi()
-})
-afterEach(() => ui.restore())
 
 function sheet(props: Record<string, unknown> = {}) {
   return mount(MixSkuPopup, { props: { modelValue: true, localdata: MANY, ...props } })
@@ -111,7 +105,7 @@ describe('MixSkuPopup', () => {
   it('asks for a missing group before handing over, then hands over to both hosts', async () => {
     const wrapper = sheet({ mode: 1 })
     await wrapper.findAll('.mix-sku__actions button')[1].trigger('click')
-    expect(ui.lastToast()).toBe('请选择颜色')
+    expect(platform.ui.lastToast()).toBe('请选择颜色')
     expect(wrapper.emitted('buyNow')).toBeUndefined()
     await choose(wrapper, '白色', 'L')
     ;(wrapper.vm as unknown as { numChange: (n: unknown) => void }).numChange(4)
@@ -162,7 +156,7 @@ describe('MixSkuPopup', () => {
 
   it('closes by the mask or the close control through both visibility events', async () => {
     const wrapper = sheet()
-    await wrapper.find('[data-test="sku-mask"]').trigger('click')
+    await wrapper.find('.mix-sku__mask').trigger('click')
     await wrapper.find('.mix-sku__close').trigger('click')
     expect(wrapper.emitted('update:modelValue')).toEqual([[false], [false]])
     expect(wrapper.emitted('input')).toEqual([[false], [false]])

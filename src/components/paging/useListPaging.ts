@@ -60,7 +60,7 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
   const totalRow = ref(0)
   const curIndex = ref(0)
   const delDialog = ref(false)
-  /** Bind to the paging list view: ref="paging". */
+  /** The paging list view bound to this list; `<PagingList :paging="…">` sets it. */
   const paging = ref<PagingView<Row> | null>(null)
 
   // Only the latest page request may fill the list; an older reply is dropped.
@@ -126,6 +126,12 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
     paging.value?.reload()
   }
 
+  /** Starts the list again from page 1 with nothing shown meanwhile (a new sort, a new tab). */
+  function restart() {
+    List.value = []
+    paging.value?.reload()
+  }
+
   /** Remembers the row chosen for deletion and opens the confirmation. */
   function askDelete(index: number) {
     curIndex.value = index
@@ -154,7 +160,21 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
     })
   }
 
-  return { List, keyword, loaded, totalRow, curIndex, delDialog, paging, queryList, searchreturn, askDelete, toDelete, reload }
+  return {
+    List,
+    keyword,
+    loaded,
+    totalRow,
+    curIndex,
+    delDialog,
+    paging,
+    queryList,
+    searchreturn,
+    askDelete,
+    toDelete,
+    reload,
+    restart,
+  }
 }
 
 export type ListPaging<Row extends object = Record<string, unknown>> = ReturnType<typeof useListPaging<Row>>

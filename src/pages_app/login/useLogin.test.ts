@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/test'
 import { effectScope, ref } from 'vue'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime } from '@/platform/runtime'
-import { installStorage, memoryStore, storage } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui'
+import { storage } from '@/platform/storage'
 import { store } from '@/store'
 import { inviteFromQuery, useLogin } from './useLogin'
 
-let ui: ReturnType<typeof fakeUi>
 let requests: HttpRequest[]
 let reply: Record<string, unknown>
 let restoreHttp: () => void
@@ -22,9 +21,6 @@ function page() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  installStorage(memoryStore())
-  store.resetForTests()
-  ui = fakeUi()
   reply = { code: 0, token: 'tok', tokenExpired: 99 }
   const fake = fakeHttp(() => reply)
   requests = fake.requests
@@ -37,7 +33,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   restoreHttp()
-  ui.restore()
 })
 
 describe('pending invite from a shared link', () => {
@@ -82,7 +77,7 @@ describe('load', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(runtime.replace).not.toHaveBeenCalled()
     expect(requests).toHaveLength(0)
-    expect(ui.toasts).toHaveLength(0)
+    expect(platform.ui.toasts).toHaveLength(0)
   })
 })
 
@@ -96,7 +91,7 @@ describe('password sign-in', () => {
 
   it('an empty form shows only the account text', () => {
     page().login()
-    expect(ui.toasts.map((toast) => toast.title)).toEqual(['请输入账号'])
+    expect(platform.ui.toasts.map((toast) => toast.title)).toEqual(['请输入账号'])
   })
 
   it('waits for consent: the popup opens, and consent given there sends at once', async () => {
@@ -121,7 +116,7 @@ describe('password sign-in', () => {
     login.login()
     await vi.advanceTimersByTimeAsync(0)
     expect(storage.get('vn_id_token')).toBe('tok')
-    expect(ui.lastToast()).toBe('登陆成功!')
+    expect(platform.ui.lastToast()).toBe('登陆成功!')
     await vi.advanceTimersByTimeAsync(999)
     expect(dispatch).not.toHaveBeenCalledWith('$app/login')
     await vi.advanceTimersByTimeAsync(1)
@@ -151,7 +146,7 @@ describe('password sign-in', () => {
     login.agreement.value = true
     login.login()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(ui.lastToast()).toBe('账号或密码错误')
+    expect(platform.ui.lastToast()).toBe('账号或密码错误')
     expect(storage.keys()).toEqual([])
     expect(dispatch).not.toHaveBeenCalledWith('$app/login')
     expect(login.password.value).toBe('demo1234')

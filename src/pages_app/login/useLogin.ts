@@ -1,10 +1,11 @@
 // The sign-in page's behaviour: the pending invite from a shared link, password sign-in behind the
 // agreements gate, and sign-in with a WeChat authorization code passed in the link.
 import { ref, type Ref } from 'vue'
-import { callFunction, loginByWeixin } from '@/api/client'
+import { callCloud, loginByWeixin } from '@/api/client'
 import { checkToken, urlToObj } from '@/common/function/navigation'
 import { useSubmitGuard } from '@/common/form'
-import { runtime, ui, type Query } from '@/platform'
+import { BACK_DELAY, onUnload, runtime, ui, usePageTimers, type Query } from '@/platform'
+import { config } from '@/configuration'
 import { store } from '@/store'
 import { signInProblem } from './accountForms'
 
@@ -17,8 +18,6 @@ export interface AgreeAnswer {
   isAgree: boolean
   type?: string
 }
-
-const HOME_URL = '/pages/index/index'
 
 const present = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
@@ -47,7 +46,38 @@ export function inviteFromQuery(query: Query): string | undefined {
   return invite
 }
 
+/**
+ * The end of a sign-in (password, SMS registration, WeChat): the toast, then `$app/login` 1000 ms
+ * later, which leaves the sign-in pages. A shopper who leaves the page within that second keeps
+ * the sign-in, but nothing navigates from the page that is showing by then.
+ */
+export function useFinishSignIn() {
+  const timers = usePageTimers()
+  let waiting: { before?: () => void } | null = null
+  function run(navigate: boolean) {
+    const finishing = waiting
+    waiting = null
+    if (!finishing) return
+    finishing.before?.()
+    void (navigate ? store.dispatch('$app/login') : store.dispatch('$app/login', { navigate: false }))
+  }
+  let pageGone = false
+  onUnload(() => {
+    pageGone = true
+    run(false)
+  })
+  return function finishSignIn(toast: string, beforeLogin?: () => void): void {
+    waiting = { before: beforeLogin }
+    // A reply that comes after the page has gone: signed in, with nothing to leave.
+    if (pageGone) return run(false)
+    ui.toast(toast)
+    timers.after(BACK_DELAY, () => run(true))
+  }
+}
+
 export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
+  const finishSignIn = useFinishSignIn()
+  const timers = usePageTimers()
   const username = ref('')
   const password = ref('')
   const agreement = ref(false)
@@ -55,9 +85,8 @@ export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
 
   // "$app/login" leaves this page, so the form stays shut after a success.
   function afterSignIn() {
-    if (!guard.finish()) return
-    ui.toast('登陆成功!')
-    setTimeout(() => void store.dispatch('$app/login'), 1000)
+    guard.finish()
+    finishSignIn('登陆成功!')
   }
 
   function load(query: Query) {
@@ -66,10 +95,10 @@ export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
     if (invite !== undefined) store.set('$app.invite', invite)
     const code = query.code
     if (present(code)) {
-      setTimeout(() => loginByH5Weixin(code), 300)
+      timers.after(300, () => loginByH5Weixin(code))
       return
     }
-    if (checkToken()) void runtime.replace(HOME_URL)
+    if (checkToken()) void runtime.replace(config.index.url)
   }
 
   function login() {
@@ -83,16 +112,10 @@ export function useLogin(agreements: Ref<AgreementsHandle | null | undefined>) {
       gate.popup()
       return
     }
-    guard.run((release) =>
-      callFunction({
-        name: 'zel-business',
-        url: 'user/pub/login',
-        data: { username: username.value, password: password.value },
-        title: '请稍后...',
-        success: afterSignIn,
-        fail: release,
-      }),
-    )
+    const data = { username: username.value, password: password.value }
+    guard.run(async () => {
+      if (await callCloud('zel-business/user/pub/login', data, { title: '请稍后...' })) afterSignIn()
+    })
   }
 
   function setAgree({ isAgree, type }: AgreeAnswer) {

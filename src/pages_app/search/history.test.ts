@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installStorage, memoryStore, storage } from '@/platform/storage'
+import { describe, expect, it } from 'vitest'
+import { storage } from '@/platform/storage'
 import { HISTORY_KEY, clearHistory, readHistory, saveKeyword, withKeyword } from './history'
-
-beforeEach(() => installStorage(memoryStore()))
 
 describe('search history', () => {
   it.each([

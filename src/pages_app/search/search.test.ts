@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
-import { fakeUi } from '@/platform/ui'
-import { installStorage, memoryStore, storage } from '@/platform/storage'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
-import { registerPage } from '@/platform/runtime/registry'
+import { defineComponent, h, ref } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { storage } from '@/platform/storage'
 import { runtime } from '@/platform/runtime/stack'
+import type { AppUrl } from '@/platform/runtime/url'
 import { onLoad } from '@/platform/runtime/hooks'
+import { flush, openPage, platform } from '@/test'
 import SearchPage from './search.vue'
 import { HISTORY_KEY } from './history'
 
-let ui: ReturnType<typeof fakeUi>
-let requests: HttpRequest[]
-let hotReply: Record<string, unknown>
 const listQueries: Record<string, string>[] = []
-let mounted: VueWrapper | null = null
+const HOT_ROUTE = 'zel-business/client/keyword/pub/getList'
 
 const ListStub = defineComponent({
   setup() {
@@ -28,21 +23,11 @@ const ListStub = defineComponent({
   },
 })
 
-const route = (request: HttpRequest) => request.url.split('/zel-business/')[1]
-const saves = () => requests.filter((r) => route(r) === 'client/keyword/pub/savedata').map((r) => r.data)
+const saves = () => platform.cloud.sent('zel-business/client/keyword/pub/savedata')
 
-async function flush() {
-  await runtime.settled()
-  await flushPromises()
-  await nextTick()
-}
-
-async function openSearch(url = '/pages_app/search/search') {
-  const view = mount(RuntimeView, { attachTo: document.body })
-  mounted = view
-  await runtime.start({ entryUrl: url, history: false })
-  await flush()
-  return view
+async function openSearch(url: AppUrl = '/pages_app/search/search') {
+  const pages = { 'pages_app/search/search': SearchPage, 'pages_shopping/product/list': ListStub }
+  return (await openPage(url, { pages })).view
 }
 
 const page = (view: VueWrapper) => view.find('section[data-route="pages_app/search/search"]')
@@ -60,21 +45,11 @@ async function typeAndSearch(view: VueWrapper, text: string) {
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  runtime.reset()
-  installStorage(memoryStore())
-  ui = fakeUi()
   listQueries.length = 0
-  hotReply = { code: 0, data: [{ name: ' 坚果 ' }, { name: '蓝牙' }, { bad: 1 }] }
-  requests = fakeHttp((request) => (route(request) === 'client/keyword/pub/getList' ? hotReply : { code: 0, msg: 'ok' })).requests
-  registerPage('pages_app/search/search', SearchPage)
-  registerPage('pages_shopping/product/list', ListStub)
+  platform.script({ [HOT_ROUTE]: { code: 0, data: [{ name: ' 坚果 ' }, { name: '蓝牙' }, { bad: 1 }] } })
 })
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = null
-  runtime.reset()
-  ui.restore()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -83,7 +58,7 @@ describe('search page', () => {
   it('loads the hot words and the stored history', async () => {
     storage.set(HISTORY_KEY, ['B', 'A'])
     const view = await openSearch()
-    expect(requests[0].data).toEqual({ type: 'keywordProductList' })
+    expect(platform.cloud.calls[0]).toMatchObject({ route: HOT_ROUTE, data: { type: 'keywordProductList' } })
     expect(hotWords(view).map((b) => b.text())).toEqual(['坚果', '蓝牙'])
     expect(historyWords(view)).toEqual(['B', 'A'])
   })
@@ -118,7 +93,7 @@ describe('search page', () => {
   it('an empty box toasts and neither saves nor opens anything', async () => {
     const view = await openSearch()
     await typeAndSearch(view, '')
-    expect(ui.lastToast()).toBe('请输入搜索关键字')
+    expect(platform.ui.lastToast()).toBe('请输入搜索关键字')
     expect(saves()).toEqual([])
     expect(storage.get(HISTORY_KEY)).toBeUndefined()
     expect(runtime.entries()).toHaveLength(1)
@@ -134,17 +109,16 @@ describe('search page', () => {
 
   it('a refused keyword report does not stop the search', async () => {
     const view = await openSearch()
-    requests.length = 0
-    fakeHttp(() => ({ code: 1, msg: '保存失败' }))
+    platform.script({}, { code: 1, msg: '保存失败' })
     await typeAndSearch(view, '坚果')
-    expect(ui.lastToast()).toBe('保存失败')
+    expect(platform.ui.lastToast()).toBe('保存失败')
     expect(listQueries).toHaveLength(1)
   })
 
   it('refused hot words: the toast and no hot section', async () => {
-    hotReply = { code: 1, msg: '热词不可用' }
+    platform.cloud.reply(HOT_ROUTE, { code: 1, msg: '热词不可用' })
     const view = await openSearch()
-    expect(ui.lastToast()).toBe('热词不可用')
+    expect(platform.ui.lastToast()).toBe('热词不可用')
     expect(page(view).text()).not.toContain('热门搜索')
   })
 

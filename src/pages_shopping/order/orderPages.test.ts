@@ -5,7 +5,7 @@ import { fakeClipboard } from '@/platform/clipboard'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { registerPage } from '@/platform/runtime/registry'
-import { parseUrl } from '@/platform/runtime/url'
+import { parseUrl, type AppUrl } from '@/platform/runtime/url'
 import { runtime } from '@/platform/runtime/stack'
 import { installStorage, memoryStore, storage } from '@/platform/storage'
 import { fakeUi } from '@/platform/ui'
@@ -45,7 +45,7 @@ async function flush() {
   await nextTick()
 }
 
-async function open(url: string) {
+async function open(url: AppUrl) {
   const view = mount(RuntimeView, { attachTo: document.body })
   mounted = view
   await runtime.start({ entryUrl: url, history: false })
@@ -232,7 +232,7 @@ describe('order list', () => {
 })
 
 describe('order detail', () => {
-  async function openDetail(order: Reply | null, url = '/pages_shopping/order/detail?type=user&id=x') {
+  async function openDetail(order: Reply | null, url: AppUrl = '/pages_shopping/order/detail?type=user&id=x') {
     answer = (route) => {
       if (route === 'vn_im_conversation/kh/getInfo') return { code: 0, data: { id: 'conv1' } }
       if (route.endsWith('getInfo')) return order ? { code: 0, data: order } : { code: 1, msg: '订单不存在' }

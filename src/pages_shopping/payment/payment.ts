@@ -1,6 +1,6 @@
 // The payment page's rules: reading `PayParams`, which flow the pay button runs, what the outside
 // channel and the payment widget report, and where a paid order leads.
-import { buildUrl } from '@/platform/runtime'
+import { buildUrl, type AppUrl } from '@/platform/runtime'
 import type { PayWidgetOutcome } from '@/platform/payWidget'
 import type { Order, PayParams, PaySource } from '@/types/order'
 
@@ -56,7 +56,7 @@ export function readPayModes(data: unknown): PayMode[] {
 }
 
 /** The payment page's URL for `params`. */
-export function payUrl(params: PayParams): string {
+export function payUrl(params: PayParams): AppUrl {
   return buildUrl(PAY_PAGE, { data: JSON.stringify(params) })
 }
 
@@ -70,7 +70,7 @@ export function payParamsOf(order: Pick<Order, '_id' | 'order_number' | 'price_d
   }
 }
 
-export function orderDetailUrl(orderId: string): string {
+export function orderDetailUrl(orderId: string): AppUrl {
   return buildUrl('/pages_shopping/order/detail', { type: 'user', id: orderId })
 }
 

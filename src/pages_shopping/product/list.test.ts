@@ -1,38 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
-import { fakeUi } from '@/platform/ui'
-import { installStorage, memoryStore } from '@/platform/storage'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
-import { registerPage } from '@/platform/runtime/registry'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import type { CloudReply } from '@/api/types'
 import { runtime } from '@/platform/runtime/stack'
+import type { AppUrl } from '@/platform/runtime/url'
+import { flush, openPage, platform } from '@/test'
 import ListPage from './list.vue'
 
-type Reply = Record<string, unknown>
-
-let ui: ReturnType<typeof fakeUi>
-let requests: HttpRequest[]
-let answer: (data: Reply) => Reply | Promise<Reply>
-let mounted: VueWrapper | null = null
+const LIST_ROUTE = 'zel-business/client/product/pub/getList'
 
 const product = (n: number, title = `商品${n}`) => ({ _id: `p${n}`, prefix: 'shop', title, price: n, thumb: '' })
-const rowsReply = (...ns: number[]): Reply => ({ code: 0, data: ns.map((n) => product(n)), totalRow: ns.length })
+const rowsReply = (...ns: number[]): CloudReply => ({ code: 0, data: ns.map((n) => product(n)), totalRow: ns.length })
 
-const listCalls = () => requests.filter((r) => r.url.endsWith('/client/product/pub/getList')).map((r) => r.data as Reply)
-
-async function flush() {
-  await runtime.settled()
-  await flushPromises()
-  await nextTick()
-}
+const listCalls = () => platform.cloud.sent(LIST_ROUTE)
 
 async function openList(query = '') {
-  const view = mount(RuntimeView, { attachTo: document.body })
-  mounted = view
-  await runtime.start({ entryUrl: `/pages_shopping/product/list${query}`, history: false })
-  await flush()
-  return view
+  const pages = {
+    'pages_shopping/product/list': ListPage,
+    'pages_app/search/search': defineComponent(() => () => h('div', 'search')),
+  }
+  return (await openPage(`/pages_shopping/product/list${query}` as AppUrl, { pages })).view
 }
 
 const page = (view: VueWrapper) => view.find('section[data-route="pages_shopping/product/list"]')
@@ -51,23 +38,10 @@ async function tapSort(view: VueWrapper, name: string) {
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  runtime.reset()
-  installStorage(memoryStore())
-  ui = fakeUi()
-  answer = () => rowsReply(1, 2, 3)
-  requests = fakeHttp(async (request) => ({ ok: true, data: await answer(request.data as Reply), status: 200 })).requests
-  registerPage('pages_shopping/product/list', ListPage)
-  registerPage(
-    'pages_app/search/search',
-    defineComponent(() => () => h('div', 'search')),
-  )
+  platform.script({ [LIST_ROUTE]: rowsReply(1, 2, 3) })
 })
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = null
-  runtime.reset()
-  ui.restore()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -131,8 +105,8 @@ describe('product list page', () => {
   it('after a sort change shows only the new first page, dropping a late reply of the older sort', async () => {
     const view = await openList()
     expect(titles(view)).toEqual(['商品1', '商品2', '商品3'])
-    const release: Record<number, (reply: Reply) => void> = {}
-    answer = (data) => new Promise((resolve) => (release[data.sort_type as number] = resolve))
+    const release: Record<number, (reply: CloudReply) => void> = {}
+    platform.cloud.reply(LIST_ROUTE, (data) => new Promise((resolve) => (release[data.sort_type as number] = resolve)))
     await tapSort(view, '销量')
     await tapSort(view, '价格')
     // the older sort answers first, while the newer one is still out
@@ -159,9 +133,9 @@ describe('product list page', () => {
   })
 
   it('a refused page shows the toast and an empty list', async () => {
-    answer = () => ({ code: 1, msg: '系统维护中' })
+    platform.cloud.reply(LIST_ROUTE, { code: 1, msg: '系统维护中' })
     const view = await openList()
-    expect(ui.lastToast()).toBe('系统维护中')
+    expect(platform.ui.lastToast()).toBe('系统维护中')
     expect(titles(view)).toEqual([])
     expect(page(view).text()).toContain('暂无数据')
   })

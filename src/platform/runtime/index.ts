@@ -1,6 +1,6 @@
 export { runtime, type PageEntry, type PageInstance, type BackPressEvent, type NotFound } from './stack'
 export { registerPages, registerPage } from './registry'
-export { parseUrl, buildUrl, type Query } from './url'
+export { parseUrl, buildUrl, toAppUrl, parseJsonQuery, type AppUrl, type Query, type QueryValues } from './url'
 export {
   onLoad,
   onShow,
@@ -14,5 +14,6 @@ export {
   usePageEntry,
 } from './hooks'
 export { pageScrollTo } from './scroll'
+export { useBusEvent, usePageTimers, useToastThenBack, BACK_DELAY } from './toolkit'
 export { default as NavBar } from './NavBar.vue'
 export { default as RuntimeView } from './RuntimeView.vue'

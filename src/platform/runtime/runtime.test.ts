@@ -1,12 +1,12 @@
-/* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { flush } from '@/test'
 import RuntimeView from './RuntimeView.vue'
 import { registerPage } from './registry'
 import { runtime } from './stack'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
-import { parseUrl } from './url'
+import type { AppUrl } from './url'
 
 const log: string[] = []
 
@@ -35,12 +35,6 @@ const guarded = defineComponent({
     return () => h('div', 'guarded')
   },
 })
-
-async function flush() {
-  await runtime.settled()
-  await nextTick()
-  await nextTick()
-}
 
 beforeEach(() => {
   runtime.reset()
@@ -131,9 +125,9 @@ describe('page runtime', () => {
     const missing: string[] = []
     runtime.onPageNotFound((info) => missing.push(info.path))
     mount(RuntimeView)
-    await runtime.start({ entryUrl: '/pages_app/login/Index', history: false })
+    await runtime.start({ entryUrl: '/pages_app/login/Index' as AppUrl, history: false })
     expect(missing).toEqual(['pages_app/login/Index'])
-    expect(await runtime.push('/pages_app/Set/set')).toBe(false)
+    expect(await runtime.push('/pages_app/Set/set' as AppUrl)).toBe(false)
     runtime.onPageNotFound(null)
   })
 
@@ -151,14 +145,5 @@ describe('page runtime', () => {
     expect(await second).toBe(false)
     await first
     expect(runtime.entries()).toHaveLength(2)
-  })
-})
-
-describe('parseUrl', () => {
-  it('decodes each value once', () => {
-    expect(parseUrl('/pages_app/search/search?keyword=a%26b%23c&x=%2541&flag')).toEqual({
-      route: 'pages_app/search/search',
-      query: { keyword: 'a&b#c', x: '%41', flag: '' },
-    })
   })
 })

@@ -1,9 +1,10 @@
 // The page stack: every open page stays mounted, only the top one is visible. Browser history and
 // the hash follow the stack, so the back button, reload and shared links behave.
 import { markRaw, reactive, type Component } from 'vue'
-import { findRoute, type RouteRecord } from '@/configuration/routes'
+import { findRoute, type RoutePath, type RouteRecord } from '@/configuration/routes'
+import { createHistorySync, type HistorySnapshot, type HistorySync } from './history'
 import { loaderFor } from './registry'
-import { parseUrl, type Query } from './url'
+import { parseUrl, type AppUrl, type Query } from './url'
 
 export type HookName = 'show' | 'hide' | 'ready' | 'unload' | 'pageScroll' | 'reachBottom' | 'backPress' | 'navButtonTap'
 
@@ -16,7 +17,7 @@ type Hook = (...args: any[]) => unknown
 
 export interface PageEntry {
   id: number
-  route: string
+  route: RoutePath
   url: string
   query: Query
   record: RouteRecord
@@ -31,7 +32,7 @@ export interface PageEntry {
 
 /** A live page as other pages see it. */
 export interface PageInstance {
-  route: string
+  route: RoutePath
   options: Query
   $vm: Record<string, unknown>
 }
@@ -41,16 +42,10 @@ export interface NotFound {
   query: Query
 }
 
-interface HistoryState {
-  vn: 1
-  stack: { id: number; url: string }[]
-}
-
 let nextId = 1
 const state = reactive({ entries: [] as PageEntry[] })
 let notFoundHandler: ((info: NotFound) => void) | null = null
-let entryUrl = '/pages/index/index'
-let useHistory = false
+let entryUrl: AppUrl | null = null
 
 function emptyHooks(): Record<HookName, Set<Hook>> {
   return {
@@ -86,7 +81,7 @@ async function createEntry(url: string, id = nextId++): Promise<PageEntry | null
   nextId = Math.max(nextId, id + 1)
   return {
     id,
-    route,
+    route: route as RoutePath,
     url: url.startsWith('/') ? url : `/${url}`,
     query,
     record,
@@ -120,67 +115,32 @@ export function revealed(entry: PageEntry) {
   if (typeof document !== 'undefined') document.title = entry.record.title || 'Varnelo'
 }
 
-// ---- browser history, kept in step with the stack --------------------------------------------
+// ---- browser history, kept in step with the stack (history.ts) ------------------------------
 
-let historyChain: Promise<void> = Promise.resolve()
-let expectedPop: (() => void) | null = null
+let sync: HistorySync | null = null
 
-function historyState(): HistoryState {
+function historyState(): HistorySnapshot {
   return { vn: 1, stack: state.entries.map(({ id, url }) => ({ id, url })) }
 }
 
-function enqueueHistory(op: () => void | Promise<void>) {
-  if (!useHistory) return
-  historyChain = historyChain.then(op).catch(() => undefined)
-}
-
-function writeHistory(mode: 'push' | 'replace') {
-  enqueueHistory(() => {
-    const entry = top()
-    if (!entry) return
-    const snapshot = historyState()
-    if (mode === 'push') history.pushState(snapshot, '', `#${entry.url}`)
-    else history.replaceState(snapshot, '', `#${entry.url}`)
+function writeHistory(mode: 'push' | 'replace', url?: string) {
+  sync?.write(mode, () => {
+    const shown = url ?? top()?.url
+    return shown ? { snapshot: historyState(), url: shown } : null
   })
 }
 
-function goHistory(delta: number) {
-  enqueueHistory(
-    () =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(done, 600)
-        function done() {
-          clearTimeout(timer)
-          expectedPop = null
-          resolve()
-        }
-        expectedPop = done
-        history.go(-delta)
-      }),
-  )
-}
-
-function onPopState(event: PopStateEvent) {
-  if (expectedPop) {
-    expectedPop()
-    return
-  }
-  const target = event.state as HistoryState | null
-  const hashUrl = location.hash.slice(1)
-  // Applied after any navigation still loading its page, in the order the browser reported them.
-  void serial(null, () => followHistory(target, hashUrl))
-}
-
-async function followHistory(target: HistoryState | null, hashUrl: string) {
+async function followHistory(target: HistorySnapshot | null, hashUrl: string) {
   const current = state.entries
-  if (!target || target.vn !== 1) {
+  if (!target) {
     if (!hashUrl || hashUrl === '/') {
       // Back to the address the app was opened with: the entry page.
       const removed = current.splice(1)
       hide(removed[removed.length - 1])
       unload(removed)
-      if (current[0]?.url !== entryUrl) await openInPlace(entryUrl)
-      else enqueueHistory(() => history.replaceState(historyState(), '', `#${entryUrl}`))
+      const entry = entryUrl ?? ''
+      if (current[0]?.url !== entry) await openInPlace(entry)
+      else writeHistory('replace', entry)
       return
     }
     // The hash was edited by hand: open what it names on top of the stack.
@@ -195,7 +155,7 @@ async function followHistory(target: HistoryState | null, hashUrl: string) {
       (result) => result === true,
     )
     if (cancelled) {
-      history.pushState(historyState(), '', `#${top()?.url}`)
+      sync?.pushNow(historyState(), top()?.url ?? '')
       return
     }
   }
@@ -217,7 +177,7 @@ async function openInPlace(url: string) {
   }
   hide(top())
   state.entries.push(entry)
-  enqueueHistory(() => history.replaceState(historyState(), '', `#${entry.url}`))
+  writeHistory('replace', entry.url)
 }
 
 function reportNotFound(url: string) {
@@ -237,8 +197,8 @@ async function openFirst(url: string) {
 }
 
 /** The first page, or after a reload the whole stack named by the history entry. */
-async function openStart(hashUrl: string, saved: HistoryState | null) {
-  if (saved?.vn === 1 && saved.stack.length && saved.stack[saved.stack.length - 1].url === hashUrl) {
+async function openStart(hashUrl: string, saved: HistorySnapshot | null) {
+  if (saved && saved.stack.length && saved.stack[saved.stack.length - 1].url === hashUrl) {
     for (const item of saved.stack) {
       const entry = await createEntry(item.url, item.id)
       if (entry) state.entries.push(entry)
@@ -248,7 +208,7 @@ async function openStart(hashUrl: string, saved: HistoryState | null) {
       return
     }
   }
-  await openFirst(hashUrl && hashUrl !== '/' ? hashUrl : entryUrl)
+  await openFirst(hashUrl && hashUrl !== '/' ? hashUrl : (entryUrl ?? ''))
 }
 
 // ---- navigation ------------------------------------------------------------------------------
@@ -273,7 +233,7 @@ function warnMissing(url: string, action: string): false {
 
 export const runtime = {
   /** Opens a page on top. Resolves false when the route does not exist. */
-  push(url: string): Promise<boolean> {
+  push(url: AppUrl): Promise<boolean> {
     if (pendingUrl === url) return Promise.resolve(false) // a double tap opens one page
     return serial(url, async () => {
       const entry = await createEntry(url)
@@ -285,7 +245,7 @@ export const runtime = {
     })
   },
   /** Swaps the top page. */
-  replace(url: string): Promise<boolean> {
+  replace(url: AppUrl): Promise<boolean> {
     return serial(url, async () => {
       const entry = await createEntry(url)
       if (!entry) return warnMissing(url, 'redirectTo')
@@ -298,7 +258,7 @@ export const runtime = {
     })
   },
   /** Clears the stack and opens one page. */
-  relaunch(url: string): Promise<boolean> {
+  relaunch(url: AppUrl): Promise<boolean> {
     return serial(url, async () => {
       const entry = await createEntry(url)
       if (!entry) return warnMissing(url, 'reLaunch')
@@ -318,8 +278,8 @@ export const runtime = {
       const cancelled = runHooks(current, 'backPress', { from } satisfies BackPressEvent).some((result) => result === true)
       if (cancelled) return false
       if (state.entries.length === 1) {
-        if (current.record.options?.isEntry) return false
-        const home = await createEntry('/pages/index/index')
+        if (current.record.options?.isEntry || !entryUrl) return false
+        const home = await createEntry(entryUrl)
         if (!home) return false
         state.entries.splice(0)
         hide(current)
@@ -332,13 +292,13 @@ export const runtime = {
       const removed = state.entries.splice(state.entries.length - n)
       hide(removed[removed.length - 1])
       unload(removed)
-      goHistory(n)
+      sync?.back(n)
       return true
     })
   },
   /** Resolves once every navigation asked for so far has been applied. */
   settled(): Promise<void> {
-    return pending.then(() => historyChain)
+    return pending.then(() => sync?.settled())
   },
   entries(): readonly PageEntry[] {
     return state.entries
@@ -355,12 +315,15 @@ export const runtime = {
    * Starts on the URL in the hash (or the entry page). After a reload the whole stack named by the
    * history entry is rebuilt.
    */
-  start(options: { entryUrl: string; history?: boolean }): Promise<void> {
-    useHistory = options.history ?? typeof window !== 'undefined'
+  start(options: { entryUrl: AppUrl; history?: boolean }): Promise<void> {
+    sync?.stop()
+    sync =
+      (options.history ?? typeof window !== 'undefined')
+        ? // Pops are applied after any navigation still loading its page, in the order reported.
+          createHistorySync(window, (target, hashUrl) => void serial(null, () => followHistory(target, hashUrl)))
+        : null
     state.entries.splice(0)
-    const hashUrl = useHistory ? location.hash.slice(1) : ''
-    const saved = useHistory ? (history.state as HistoryState | null) : null
-    if (useHistory) window.addEventListener('popstate', onPopState)
+    const { hashUrl, saved } = sync?.opened() ?? { hashUrl: '', saved: null }
     entryUrl = options.entryUrl
     return serial(null, () => openStart(hashUrl, saved))
   },
@@ -369,7 +332,9 @@ export const runtime = {
     state.entries.splice(0)
     pending = Promise.resolve()
     pendingUrl = null
-    useHistory = false
+    sync?.stop()
+    sync = null
+    entryUrl = null
   },
 }
 

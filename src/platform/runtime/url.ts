@@ -1,4 +1,11 @@
+import { isRoutePath, type RoutePath } from '@/configuration/routes'
+
 export type Query = Record<string, string>
+
+/** "/" + a route of the table, with an optional query: what push, replace and relaunch take. */
+export type AppUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
+
+export type QueryValues = Record<string, string | number | boolean | undefined | null>
 
 function decodeOnce(text: string): string {
   try {
@@ -26,10 +33,36 @@ export function parseUrl(url: string): { route: string; query: Query } {
 }
 
 /** Builds "/route?a=1&b=2", encoding every value. */
-export function buildUrl(route: string, query: Record<string, string | number | boolean | undefined | null> = {}): string {
+export function buildUrl(route: RoutePath | `/${RoutePath}`, query: QueryValues = {}): AppUrl {
   const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined && value !== null)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-  const path = route.startsWith('/') ? route : `/${route}`
+  const path = (route.startsWith('/') ? route : `/${route}`) as `/${RoutePath}`
   return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+/** The text as an app URL when it names a route of the table ("/route" or "/route?query"), else null. */
+export function toAppUrl(text: string): AppUrl | null {
+  if (!text.startsWith('/') || text.startsWith('//')) return null
+  return isRoutePath(parseUrl(text).route) ? (text as AppUrl) : null
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/**
+ * A query value that carries JSON (`data`, `goods`, `toUser`, `options`), already decoded once by the
+ * runtime. Undefined when it is missing, is not JSON or fails the guard (by default: a record), so
+ * that the page takes its own failure path instead of crashing.
+ */
+export function parseJsonQuery(value: string | undefined): Record<string, unknown> | undefined
+export function parseJsonQuery<T>(value: string | undefined, guard: (parsed: unknown) => parsed is T): T | undefined
+export function parseJsonQuery(value: string | undefined, guard: (parsed: unknown) => boolean = isRecord): unknown {
+  if (typeof value !== 'string' || value === '') return undefined
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return guard(parsed) ? parsed : undefined
+  } catch {
+    return undefined
+  }
 }

@@ -52,12 +52,14 @@ export function appState(): AppState {
 const SIGN_IN_ROUTES = ['pages_app/auth/register', 'pages_app/login/index']
 
 export const appActions = {
-  '$app/login': (context: ActionContext) => {
+  // `{ navigate: false }`: the sign-in page has been left already; the sign-in still takes effect.
+  '$app/login': (context: ActionContext, options?: { navigate?: boolean }) => {
     if (context.get('$app.invite')) void context.dispatch('$user/setUserShare')
     void context.dispatch('$user/getUserInfo')
     bus.$emit('refreshHome', 0)
     bus.$emit('refreshCategory', 0)
     bus.$emit('refreshCart')
+    if (options?.navigate === false) return
     const pages = runtime.getCurrentPages()
     const below = pages.length >= 2 ? pages[pages.length - 2] : undefined
     if (!below || SIGN_IN_ROUTES.includes(below.route)) void runtime.replace(config.index.url)

@@ -1,5 +1,4 @@
-import { callFunction } from '@/api/client'
-import type { CloudReply } from '@/api/types'
+import { callCloud } from '@/api/client'
 import { config } from '@/configuration'
 import { bus } from '@/platform/bus'
 import { runtime } from '@/platform/runtime'
@@ -35,18 +34,6 @@ export function signedOutRedBag(): AccountRedBag[] {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
-/** One call on "zel-business"; resolves when the call has ended, whatever its outcome. */
-function call<T>(
-  url: string,
-  data: Record<string, unknown>,
-  onSuccess?: (reply: CloudReply<T>) => void,
-  extra: { loading?: boolean; title?: string } = {},
-) {
-  return new Promise<void>((resolve) => {
-    callFunction<T>({ name: 'zel-business', url, data, ...extra, success: onSuccess, complete: () => resolve() })
-  })
-}
-
 const hasLogin = (context: ActionContext) => Boolean(context.getter('$user/hasLogin'))
 
 // A claim still out is not sent again, however often the claim is tapped.
@@ -57,9 +44,9 @@ export const userActions = {
     const token = storage.get<unknown>(config.tokenName)
     if (token === undefined || token === null || token === '') return
     const scene = context.get('$app.scene')
-    return call<unknown>('user/kh/getMyInfo', scene ? { scene } : {}, (reply) => {
-      if (!isRecord(reply.userInfo)) return
-      const userInfo = reply.userInfo as UserInfo
+    return callCloud('zel-business/user/kh/getMyInfo', scene ? { scene } : {}).then((reply) => {
+      if (!reply || !isRecord(reply.userInfo)) return
+      const userInfo: UserInfo = reply.userInfo
       if (!userInfo.money) userInfo.money = 0
       context.set('$user.userInfo', userInfo)
       context.set('$app.h5openid', '')
@@ -74,8 +61,8 @@ export const userActions = {
 
   '$user/getCartCount': (context: ActionContext) => {
     if (!hasLogin(context)) return
-    return call<unknown>('client/cart/kh/getCartCount', {}, (reply) => {
-      context.set('$user.cartCount', Number(reply.data) || 0)
+    return callCloud('zel-business/client/cart/kh/getCartCount', {}).then((reply) => {
+      if (reply) context.set('$user.cartCount', Number(reply.data) || 0)
     })
   },
 
@@ -84,23 +71,15 @@ export const userActions = {
       context.set('$user.redBag', signedOutRedBag())
       return
     }
-    return call<unknown>('client/redBag/kh/getList', { type: 'account' }, (reply) => {
-      if (Array.isArray(reply.data)) context.set('$user.redBag', reply.data as AccountRedBag[])
+    return callCloud('zel-business/client/redBag/kh/getList', { type: 'account' }).then((reply) => {
+      if (Array.isArray(reply?.data)) context.set('$user.redBag', reply.data)
     })
   },
 
-  '$user/setUserShare': (context: ActionContext) =>
-    new Promise<void>((resolve) => {
-      callFunction({
-        name: 'zel-business',
-        url: 'user/kh/acceptInvite',
-        data: { inviteCode: context.get('$app.invite') },
-        complete: () => {
-          context.set('$app.invite', '')
-          resolve()
-        },
-      })
-    }),
+  '$user/setUserShare': async (context: ActionContext) => {
+    await callCloud('zel-business/user/kh/acceptInvite', { inviteCode: context.get('$app.invite') })
+    context.set('$app.invite', '')
+  },
 
   '$user/getredBag': (context: ActionContext, given?: AccountRedBag) => {
     if (!hasLogin(context)) {
@@ -114,15 +93,18 @@ export const userActions = {
       return
     }
     if (redBagClaim) return redBagClaim
-    redBagClaim = call<unknown>(
-      'client/redBag/kh/getRedbag',
+    const request = callCloud(
+      'zel-business/client/redBag/kh/getRedbag',
       { id: bag._id, type: 'account' },
-      (reply) => {
+      { loading: true, title: String(bag.title ?? '') },
+    )
+    redBagClaim = request
+      .then((reply) => {
+        if (!reply) return
         ui.toast(typeof reply.msg === 'string' ? reply.msg : '')
         void context.dispatch('$user/RefreshRedBag')
-      },
-      { loading: true, title: String(bag.title ?? '') },
-    ).finally(() => (redBagClaim = null))
+      })
+      .finally(() => (redBagClaim = null))
     return redBagClaim
   },
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { areaExists, footerButtons, initialLoadOn, shellMode, tabFromQuery, type LoadOn } from './tabs'
 import { useHomeTabs, type InitTab } from './useHomeTabs'
-import { navigatorColumns, sortAdverts } from './adverts'
+import { navigatorColumns, sortAdverts } from './home/adverts'
 
 afterEach(() => vi.useRealTimers())
 

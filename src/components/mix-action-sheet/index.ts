@@ -1,0 +1,2 @@
+export { default as MixActionSheet } from './MixActionSheet.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as MixGoodsSkuPopup } from './MixGoodsSkuPopup.vue'
+export * from './purchase'

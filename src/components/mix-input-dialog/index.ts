@@ -1,0 +1,1 @@
+export { default as MixInputDialog } from './MixInputDialog.vue'

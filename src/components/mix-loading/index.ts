@@ -1,0 +1,1 @@
+export { default as MixLoading } from './MixLoading.vue'

@@ -1,0 +1,1 @@
+export { default as MixModal } from './MixModal.vue'

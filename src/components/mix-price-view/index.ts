@@ -1,0 +1,2 @@
+export { default as MixPriceView } from './MixPriceView.vue'
+export { marketPriceText, priceParts, showsMarketPrice } from './price'

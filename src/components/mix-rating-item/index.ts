@@ -1,0 +1,2 @@
+export { default as MixRatingItem } from './MixRatingItem.vue'
+export type { Rating } from './types'

@@ -1,0 +1,1 @@
+export type { Rating } from '@/types/catalogue'

@@ -1,0 +1,2 @@
+export { default as MixSkuPopup } from './MixSkuPopup.vue'
+export type { ActiveStyle, CloseReason, MixSkuPopupProps } from './props'

@@ -1,0 +1,1 @@
+export { default as MixVerificationCode } from './MixVerificationCode.vue'

@@ -1,0 +1,243 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { List as VanList } from 'vant'
+import type { CloudReply } from '@/api/types'
+import { uiState } from '@/platform/ui'
+import { flush, platform } from '@/test'
+import PagingList from './PagingList.vue'
+import { useListPaging, type ListPagingOptions, type PageParams } from './useListPaging'
+
+interface Row {
+  _id: string
+  title?: string
+}
+
+const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ _id: `r${from + i}` }))
+const ok = (reply: Partial<CloudReply>) => ({ code: 0, ...reply }) as CloudReply
+const calls = () => platform.cloud.calls
+const answer = (index: number, reply: CloudReply) => platform.cloud.answer(index, reply)
+
+// The list of the host mounted last, as a page's own getSendData would reach its keyword.
+let current: ReturnType<typeof useListPaging<Row>>
+const withKeyword = (params: PageParams): Record<string, unknown> => ({
+  ...params,
+  ...(current.keyword.value ? { name: current.keyword.value } : {}),
+})
+
+async function mountList(options: Partial<ListPagingOptions<Row>> = {}, viewProps: Record<string, unknown> = {}) {
+  platform.cloud.hold()
+  let paging!: ReturnType<typeof useListPaging<Row>>
+  const Host = defineComponent({
+    setup() {
+      paging = useListPaging<Row>({ funName: 'zel-business', listUrl: 'client/address/kh/getList', ...options })
+      current = paging
+      return () =>
+        h(
+          PagingList<Row>,
+          { paging, pageSize: 3, ...viewProps },
+          { default: ({ list }: { list: Row[] }) => list.map((row) => h('p', { class: 'row' }, row._id)) },
+        )
+    },
+  })
+  const wrapper = mount(Host)
+  await flush()
+  const loadMore = async () => {
+    wrapper.findComponent(VanList).vm.$emit('load')
+    await flush()
+  }
+  return { wrapper, paging, loadMore, view: wrapper.findComponent(PagingList) }
+}
+
+const shown = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.row').map((p) => p.text())
+
+describe('loading pages', () => {
+  it('asks for page 1 on start with the page fields and the loading overlay, then appends later pages', async () => {
+    const { wrapper, paging, loadMore } = await mountList({ getSendData: withKeyword })
+    expect(calls()[0]).toMatchObject({
+      route: 'zel-business/client/address/kh/getList',
+      data: { pageNumber: 1, pageSize: 3 },
+    })
+    expect(uiState.loading.visible).toBe(true)
+    expect(paging.loaded.value).toBe(false)
+    await answer(0, ok({ data: rows(1, 3), totalRow: 5 }))
+    expect(shown(wrapper)).toEqual(['r1', 'r2', 'r3'])
+    expect(paging.totalRow.value).toBe(5)
+    expect(paging.loaded.value).toBe(true)
+    await loadMore()
+    expect(calls()[1].data).toEqual({ pageNumber: 2, pageSize: 3 })
+    await answer(1, ok({ data: rows(4, 2), totalRow: 5 }))
+    expect(shown(wrapper)).toEqual(['r1', 'r2', 'r3', 'r4', 'r5'])
+    await loadMore() // a short page was the last one
+    expect(calls()).toHaveLength(2)
+  })
+
+  it.each([
+    ['data', ok({ data: rows(1, 2), totalRow: 2, totalData: { order: 2, jiner: 9.5 } }), 2],
+    ['page', ok({ page: { list: rows(1, 2), totalRow: 7, totalData: { order: 2, jiner: 9.5 } } }), 7],
+    ['data without totalRow', ok({ data: rows(1, 2), totalData: { order: 2, jiner: 9.5 } }), 0],
+  ])('takes the rows and totals of the %s shape', async (_shape, reply, total) => {
+    const sendTotalData = vi.fn()
+    const { wrapper, paging } = await mountList({ sendTotalData })
+    await answer(0, reply)
+    expect(shown(wrapper)).toEqual(['r1', 'r2'])
+    expect(paging.totalRow.value).toBe(total)
+    expect(sendTotalData).toHaveBeenCalledWith({ order: 2, jiner: 9.5 })
+  })
+
+  it('hands an empty totalData record on, but not 0 or null; formatData reshapes the rows', async () => {
+    const sendTotalData = vi.fn()
+    const formatData = (list: unknown[]) => (list as Row[]).map((row) => ({ ...row, _id: row._id.toUpperCase() }))
+    const { wrapper, paging } = await mountList({ sendTotalData, formatData })
+    await answer(0, ok({ data: rows(1, 3), totalData: {} }))
+    expect(shown(wrapper)).toEqual(['R1', 'R2', 'R3'])
+    paging.reload()
+    await flush()
+    await answer(1, ok({ data: [], totalData: 0 }))
+    paging.reload()
+    await flush()
+    await answer(2, ok({ data: [], totalData: null }))
+    expect(sendTotalData.mock.calls).toEqual([[{}]])
+  })
+
+  it('a failed page 1 completes empty: the loading ends and the empty view shows', async () => {
+    const { wrapper, paging, view } = await mountList()
+    await answer(0, { code: 1, msg: '失败' })
+    expect(shown(wrapper)).toEqual([])
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(paging.loaded.value).toBe(false)
+    expect((view.vm as unknown as { pending: boolean }).pending).toBe(false)
+  })
+
+  it('a failed later page keeps the rows shown; a malformed reply counts as no rows', async () => {
+    const { wrapper, loadMore } = await mountList()
+    await answer(0, ok({ data: rows(1, 3) }))
+    await loadMore()
+    await answer(1, { code: 500 })
+    expect(shown(wrapper)).toEqual(['r1', 'r2', 'r3'])
+    const second = await mountList()
+    await answer(2, ok({ data: 'oops' as never }))
+    expect(shown(second.wrapper)).toEqual([])
+  })
+
+  it('drops a reply that arrives after a newer request', async () => {
+    const { wrapper, paging, loadMore } = await mountList()
+    await answer(0, ok({ data: rows(1, 3), totalRow: 9 }))
+    await loadMore() // page 2 is out ...
+    paging.searchreturn('北京')
+    await flush() // ... when a search starts again from page 1
+    await answer(2, ok({ data: [{ _id: 'b1' }], totalRow: 1 }))
+    await answer(1, ok({ data: rows(4, 3), totalRow: 9 }))
+    expect(shown(wrapper)).toEqual(['b1'])
+    expect(paging.totalRow.value).toBe(1)
+  })
+
+  it('searching sends the keyword under the page\u2019s field from page 1; an empty keyword sends none', async () => {
+    const { paging } = await mountList({ getSendData: withKeyword })
+    paging.searchreturn('张')
+    await flush()
+    expect(calls()[1].data).toEqual({ pageNumber: 1, pageSize: 3, name: '张' })
+    paging.searchreturn('')
+    await flush()
+    expect(calls()[2].data).toEqual({ pageNumber: 1, pageSize: 3 })
+  })
+
+  it('with automatic start off it waits for reload', async () => {
+    const { paging, loadMore } = await mountList({}, { auto: false })
+    await loadMore()
+    expect(calls()).toHaveLength(0)
+    paging.reload()
+    await flush()
+    expect(calls()[0].data).toEqual({ pageNumber: 1, pageSize: 3 })
+  })
+
+  it('reads listUrl at every request', async () => {
+    let tab = 0
+    const { paging } = await mountList({ listUrl: () => (tab ? 'vn_im_group/kh/getList' : 'vn_id_users/kh/getList') })
+    tab = 1
+    paging.reload()
+    await flush()
+    expect(calls().map((c) => c.route)).toEqual(['zel-business/vn_id_users/kh/getList', 'zel-business/vn_im_group/kh/getList'])
+  })
+})
+
+describe('deleting', () => {
+  async function listed() {
+    const list = await mountList({ delUrl: 'client/address/kh/delete' })
+    await answer(0, ok({ data: [{ _id: 'a', title: 'A' }, { _id: 'b' }, { _id: 'c', title: 'C' }] }))
+    return list
+  }
+
+  it('deletes the third row by its _id with all its fields, toasts "已删除" and keeps the others in order', async () => {
+    const { wrapper, paging } = await listed()
+    paging.askDelete(2)
+    expect(paging.delDialog.value).toBe(true)
+    expect(paging.curIndex.value).toBe(2)
+    paging.toDelete()
+    await flush()
+    expect(paging.delDialog.value).toBe(false)
+    expect(calls()[1]).toMatchObject({
+      route: 'zel-business/client/address/kh/delete',
+      data: { id: 'c', _id: 'c', title: 'C' },
+    })
+    expect(uiState.loading.visible).toBe(true)
+    await answer(1, ok({}))
+    expect(platform.ui.toasts).toEqual([{ title: '已删除', icon: 'success' }])
+    expect(shown(wrapper)).toEqual(['a', 'b'])
+  })
+
+  it('removes the row asked for even when the list changed under the dialog', async () => {
+    const { wrapper, paging } = await listed()
+    paging.askDelete(1) // row "b"
+    paging.reload()
+    await flush()
+    await answer(1, ok({ data: [{ _id: 'new' }, { _id: 'a' }, { _id: 'b' }, { _id: 'c' }] }))
+    paging.toDelete()
+    await flush()
+    expect(calls()[2].data).toMatchObject({ id: 'b' })
+    await answer(2, ok({}))
+    expect(shown(wrapper)).toEqual(['new', 'a', 'c'])
+  })
+
+  it('a failed delete keeps the row', async () => {
+    const { wrapper, paging } = await listed()
+    paging.askDelete(0)
+    paging.toDelete()
+    await flush()
+    await answer(1, { code: 1, msg: '不能删除' })
+    expect(shown(wrapper)).toEqual(['a', 'b', 'c'])
+    // the client's toast of the reply, nothing of the list's own
+    expect(platform.toasts()).toEqual(['不能删除'])
+  })
+})
+
+describe('the older binding', () => {
+  it('ref="paging", v-model and @query still page the list', async () => {
+    platform.cloud.hold()
+    let paging!: ReturnType<typeof useListPaging<Row>>
+    const Host = defineComponent({
+      setup() {
+        paging = useListPaging<Row>({ funName: 'zel-business', listUrl: 'client/address/kh/getList' })
+        return () =>
+          h(
+            PagingList<Row>,
+            {
+              ref: paging.paging as never,
+              modelValue: paging.List.value,
+              'onUpdate:modelValue': (value: Row[]) => (paging.List.value = value),
+              onQuery: paging.queryList,
+              pageSize: 3,
+            },
+            { default: ({ list }: { list: Row[] }) => list.map((row) => h('p', { class: 'row' }, row._id)) },
+          )
+      },
+    })
+    const wrapper = mount(Host)
+    await flush()
+    await answer(0, ok({ data: rows(1, 2) }))
+    expect(shown(wrapper)).toEqual(['r1', 'r2'])
+    paging.searchreturn('x')
+    await flush()
+    expect(calls()).toHaveLength(2)
+  })
+})

@@ -1,0 +1,1 @@
+export { default as PayPasswordKeyboard } from './PayPasswordKeyboard.vue'

@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { List as VanList } from 'vant'
+import { fakeHttp, type HttpRequest } from '@/platform/http'
+import { runtime } from '@/platform'
+import HomeTab from './HomeTab.vue'
+
+const products = (from: number, count: number, tag: string) =>
+  Array.from({ length: count }, (_, i) => ({ _id: `p${from + i}`, prefix: 'shop', title: `${tag}${from + i}`, price: 1 }))
+
+let requests: HttpRequest[]
+let restore = () => {}
+
+function serve(adverts: Record<string, unknown>, pages: Record<string, unknown>[]) {
+  const queue = [...pages]
+  const fake = fakeHttp((request) => {
+    const url = String(request.url)
+    if (url.endsWith('client/advert/pub/getAdvertList')) return adverts
+    if (url.endsWith('client/product/pub/getList')) return queue.shift() ?? { code: 0, data: [] }
+    return { code: 0, data: [] }
+  })
+  requests = fake.requests
+  restore = fake.restore
+}
+
+const calls = (route: string) => requests.filter((r) => String(r.url).endsWith(route))
+const titles = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.product-card__title').map((t) => t.text())
+
+afterEach(() => {
+  restore()
+})
+
+describe('home feed tab', () => {
+  it('asks for the adverts after page 1, then shows only the rows of the reloaded page 1; later pages append', async () => {
+    serve({ code: 0, data: [{ type: 'navigator', name: '水果', link: '/pages_shopping/product/list?cate_name=水果' }] }, [
+      { code: 0, data: products(1, 10, '旧'), totalRow: 30 },
+      { code: 0, data: products(1, 10, '新'), totalRow: 30 },
+      { code: 0, data: products(11, 10, '新'), totalRow: 30 },
+    ])
+    const wrapper = mount(HomeTab)
+    await flushPromises()
+    expect(calls('client/product/pub/getList').map((r) => r.data)).toEqual([
+      { pageNumber: 1, pageSize: 10, sort_type: 2 },
+      { pageNumber: 1, pageSize: 10, sort_type: 2 },
+    ])
+    expect(calls('client/advert/pub/getAdvertList')).toHaveLength(1)
+    expect(titles(wrapper)).toEqual(products(1, 10, '新').map((p) => p.title))
+    // the list view asks for page 2 by itself here: nothing has a height without a layout
+    wrapper.findComponent(VanList).vm.$emit('load')
+    await flushPromises()
+    expect(calls('client/product/pub/getList')[2].data).toEqual({ pageNumber: 2, pageSize: 10, sort_type: 2 })
+    expect(titles(wrapper)).toHaveLength(20)
+    expect(titles(wrapper)[10]).toBe('新11')
+    expect(calls('client/advert/pub/getAdvertList')).toHaveLength(1)
+  })
+
+  it('opens a navigator route unchanged, a web address in the web view, and nothing for other links', async () => {
+    serve(
+      {
+        code: 0,
+        data: [
+          { type: 'navigator', name: '水果', link: '/pages_shopping/product/list?cate_name=水果' },
+          { type: 'navigator', name: '官网', link: 'https://example.org/a?b=1' },
+          { type: 'navigator', name: '坏链', link: 'javascript:alert(1)' },
+          { type: 'navigator', name: '外站', link: '//evil.example/x' },
+        ],
+      },
+      [{ code: 0, data: products(1, 2, '品') }],
+    )
+    const push = vi.spyOn(runtime, 'push').mockResolvedValue(true)
+    const wrapper = mount(HomeTab)
+    await flushPromises()
+    const cells = wrapper.findAll('.home-navigator__cell')
+    expect(wrapper.find('.home-navigator').attributes('style')).toContain('repeat(4, 1fr)')
+    for (const cell of cells) await cell.trigger('click')
+    expect(push.mock.calls.map((c) => c[0])).toEqual([
+      '/pages_shopping/product/list?cate_name=水果',
+      '/pages_app/public/web-view?url=https%3A%2F%2Fexample.org%2Fa%3Fb%3D1',
+    ])
+  })
+
+  it('hides itself while another tab is shown and keeps its rows', async () => {
+    serve({ code: 0, data: [] }, [
+      { code: 0, data: products(1, 3, '品') },
+      { code: 0, data: products(1, 3, '品') },
+    ])
+    const wrapper = mount(HomeTab, { props: { show: true } })
+    await flushPromises()
+    await wrapper.setProps({ show: false })
+    expect(wrapper.find('.home-tab').attributes('style')).toContain('display: none')
+    await wrapper.setProps({ show: true })
+    expect(titles(wrapper)).toHaveLength(3)
+  })
+})

@@ -1,0 +1,15 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import CountUp from './CountUp.vue'
+
+describe('CountUp', () => {
+  it('counts up to the value, then on to a new one; no value shows the placeholder', async () => {
+    const wrapper = mount(CountUp, { props: { value: 12.5, decimals: 2, duration: 60 } })
+    expect(wrapper.text()).toBe('0.00')
+    await vi.waitFor(() => expect(wrapper.text()).toBe('12.50'))
+    await wrapper.setProps({ value: '20' })
+    await vi.waitFor(() => expect(wrapper.text()).toBe('20.00'))
+    await wrapper.setProps({ value: null })
+    expect(wrapper.text()).toBe('-')
+  })
+})

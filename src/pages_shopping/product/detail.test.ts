@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { CloudReply } from '@/api/types'
+import { runtime } from '@/platform'
+import { storage } from '@/platform/storage'
+import { flush, platform } from '@/test'
+import type { Product } from '@/types/catalogue'
+import { HISTORY_KEY } from './components/records'
+import ProductDetail from './detail.vue'
+
+afterEach(() => vi.useRealTimers())
+
+const product = (id: string, extra: Partial<Product> = {}) =>
+  ({ _id: id, prefix: 'shopA', title: id, price: 1, ...extra }) as Product
+
+describe('product detail page', () => {
+  it("shares once per burst of taps and alerts the platform's reason when sharing is not available", async () => {
+    const page = mount(ProductDetail).vm as unknown as { doAppShare: () => void }
+    page.doAppShare()
+    page.doAppShare()
+    await flush()
+    expect(platform.ui.confirms).toEqual([expect.objectContaining({ content: 'share:fail not available', showCancel: false })])
+  })
+
+  type Page = { onOprationClick: (k: 'cart' | 'buy') => void; skuPopup: { show: boolean; mode: number } }
+
+  it('opens the sheet only once the product has arrived, in mode 2 for the cart and 3 for buying', async () => {
+    let release: (reply: CloudReply) => void = () => undefined
+    platform.script(
+      { 'zel-business/client/product/pub/getDetail': () => new Promise((resolve) => (release = resolve)) },
+      { code: 0, data: null, count: 0 },
+    )
+    const page = mount(ProductDetail).vm as unknown as Page
+    page.onOprationClick('cart')
+    expect(page.skuPopup.show).toBe(false)
+    release({ code: 0, data: product('g1', { images: [] }) })
+    await flush()
+    page.onOprationClick('cart')
+    expect(page.skuPopup).toEqual({ show: true, mode: 2 })
+    page.onOprationClick('buy')
+    expect(page.skuPopup.mode).toBe(3)
+    expect(storage.get<Product[]>(HISTORY_KEY)!.map((p) => p._id)).toEqual(['g1'])
+  })
+
+  it.each([
+    ['a refusal', { code: 1, msg: '已下架' }, '已下架'],
+    ['a reply without a product', { code: 0, data: 'oops' }, '产品不存在或已下架'],
+  ])('toasts and goes back after 1000 ms on %s', async (_label, reply, text) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const back = vi.spyOn(runtime, 'back').mockResolvedValue(true)
+    platform.script({ 'zel-business/client/product/pub/getDetail': reply as CloudReply }, { code: 0 })
+    mount(ProductDetail)
+    await flush()
+    await flush()
+    expect(platform.ui.lastToast()).toBe(text)
+    vi.advanceTimersByTime(999)
+    expect(back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(back).toHaveBeenCalledOnce()
+    expect(storage.get(HISTORY_KEY)).toBeUndefined()
+  })
+})

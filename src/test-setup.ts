@@ -1,6 +1,0 @@
-import { afterAll } from 'vitest'
-
-// Some Vant parts measure themselves on a short timer (100 ms) after mounting, sometimes after a page
-// has rendered a reply that came late. Let those timers run before the test DOM is torn down, so that
-// they do not fire into a file's closed environment.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 500)))
