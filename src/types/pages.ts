@@ -6,3 +6,9 @@ export interface ProductListPage {
   keyword: string
   reload(): void
 }
+
+/** A page a rating hands back to: a list refreshes, the order detail page reloads its order. */
+export interface RatingHandBack {
+  refreshList(): void
+  loadData(): void
+}

@@ -1,6 +1,7 @@
 // The tracking page's records from the tracking form of an order: one tab per parcel (outgoing
 // first, then returns), each parcel with the address it goes to and its events' times split in two.
 import type { Shipment, TrackingEvent } from '@/types/order'
+import { isRecord } from './orderRules'
 
 export const PENDING_TEXT = '待录入'
 export const NO_TRACKING_TEXT = '无物流信息...'
@@ -27,9 +28,6 @@ export interface TrackingView {
   tabs: TrackingTab[]
   shipments: TrackingShipment[]
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
