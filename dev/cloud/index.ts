@@ -1,5 +1,6 @@
 import type { Connect, Plugin } from 'vite'
 import { middleware } from './server'
+import { pushMiddleware } from './push'
 import { fileMiddleware } from './routes/upload'
 import './routes'
 
@@ -11,10 +12,14 @@ export interface CloudPluginOptions {
 
 /** Mounts the stand-in under the default api bases of the dev and preview servers. */
 export function cloudPlugin({ control = false, bases = ['/cloud', '/cloud-public'] }: CloudPluginOptions = {}): Plugin {
-  const handlers = bases.flatMap((base) => [
-    fileMiddleware(base) as unknown as Connect.NextHandleFunction,
-    middleware(base, { control }) as unknown as Connect.NextHandleFunction,
-  ])
+  const handlers = [
+    // The push channel lives beside the main api base, as the app's "local" channel expects.
+    pushMiddleware(bases[0]) as unknown as Connect.NextHandleFunction,
+    ...bases.flatMap((base) => [
+      fileMiddleware(base) as unknown as Connect.NextHandleFunction,
+      middleware(base, { control }) as unknown as Connect.NextHandleFunction,
+    ]),
+  ]
   const mount = (server: { middlewares: Connect.Server }) => {
     for (const handler of handlers) server.middlewares.use(handler)
   }

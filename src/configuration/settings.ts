@@ -26,4 +26,6 @@ export const settings = {
   ossHost: setting('VITE_OSS_HOST', 'https://oss.example.invalid'),
   /** When set, the browser push layer reports a client id and accepts local deliveries. */
   pushChannel: setting('VITE_PUSH_CHANNEL', 'local'),
+  /** Folder (ending in "/") that holds the pictures of the chat texts' emoji codes. */
+  emojiFolder: setting('VITE_EMOJI_FOLDER', '/static/emoji/'),
 }

@@ -1,6 +1,7 @@
 // Accounts: password sign-in, SMS codes, registration, password reset, the user centre, sign-out.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { addSeeder, db, newId, type DemoUser } from '../db'
+import { dropPushDevice } from '../push'
 import { define, fail, ok } from '../server'
 
 /** No SMS is ever sent: every code request is answered, and this one code is accepted. */
@@ -175,7 +176,8 @@ define(FN, 'client/user/kh/getUserCenter', ({ user }) => {
   return ok(undefined, { userNavbar, userInfo, groupArr })
 })
 
-define(FN, 'user/pub/logout', ({ token }) => {
+define(FN, 'user/pub/logout', ({ token, data, user }) => {
   if (token) db.revokeToken(token)
+  if (user) dropPushDevice(data.pushid, user._id)
   return ok(undefined, { msg: '已退出登录' })
 })
