@@ -7,6 +7,24 @@ export interface ProductListPage {
   reload(): void
 }
 
+/** The address list: the editor reloads it after a save. */
+export interface AddressListPage {
+  reload(): void
+}
+
+/** The map chooser: the place search hands it the searched place and moves its map there. */
+export interface MapChooserPage {
+  tempAddress: import('./address').Place | null
+  position: { longitude: number; latitude: number }
+  map: { longitude: number; latitude: number }
+}
+
+/** The place search: the city list hands it a city and searches again. */
+export interface PlaceSearchPage {
+  city: string
+  searchList(): void
+}
+
 /** A page a rating hands back to: a list refreshes, the order detail page reloads its order. */
 export interface RatingHandBack {
   refreshList(): void
