@@ -186,6 +186,11 @@ export const recorder = {
   },
 }
 
+/** Puts a recorder in place of the app's one (null: the next use makes the browser's recorder). */
+export function installRecorder(next: VoiceRecorder | null): void {
+  shared = next
+}
+
 export interface FakeRecorder extends VoiceRecorder {
   /** What the recorder was asked, in order: "start", "stop". */
   calls: string[]
@@ -216,10 +221,8 @@ export function fakeRecorder(): FakeRecorder {
     onError: (handler) => void (handlers.error = handler),
     finish: (path) => call(handlers, 'stop', { tempFilePath: path, fileSize: 1, duration: 0 }),
     fail: (errMsg = RECORD_FAILED_TEXT) => call(handlers, 'error', { errMsg }),
-    restore: () => {
-      shared = null
-    },
+    restore: () => installRecorder(null),
   }
-  shared = fake
+  installRecorder(fake)
   return fake
 }
