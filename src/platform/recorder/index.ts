@@ -136,9 +136,16 @@ function browserRecorder(): VoiceRecorder {
     try {
       const target = current.options.sampleRate
       const left = toInt16(resample(joinBlocks(current.left), rate, target))
-      const right = current.options.numberOfChannels === 2 ? toInt16(resample(joinBlocks(current.right), rate, target)) : new Int16Array(0)
+      const right =
+        current.options.numberOfChannels === 2 ? toInt16(resample(joinBlocks(current.right), rate, target)) : new Int16Array(0)
       if (left.length === 0) throw new Error('no sound was captured')
-      const blob = await encodeInWorker({ channels: current.options.numberOfChannels, sampleRate: target, kbps: KBPS, left, right })
+      const blob = await encodeInWorker({
+        channels: current.options.numberOfChannels,
+        sampleRate: target,
+        kbps: KBPS,
+        left,
+        right,
+      })
       call(handlers, 'stop', {
         tempFilePath: URL.createObjectURL(blob),
         fileSize: blob.size,

@@ -21,7 +21,8 @@ scope.onmessage = ({ data }) => {
     const parts: Uint8Array[] = []
     for (let at = 0; at < data.left.length; at += BLOCK) {
       const left = data.left.subarray(at, at + BLOCK)
-      const part = data.channels === 2 ? encoder.encodeBuffer(left, data.right.subarray(at, at + BLOCK)) : encoder.encodeBuffer(left)
+      const part =
+        data.channels === 2 ? encoder.encodeBuffer(left, data.right.subarray(at, at + BLOCK)) : encoder.encodeBuffer(left)
       if (part.length) parts.push(new Uint8Array(part))
     }
     const tail = encoder.flush()

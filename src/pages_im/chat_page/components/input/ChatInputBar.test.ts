@@ -33,7 +33,10 @@ function mountBar() {
   const tap = (label: string) => wrapper.find(`[aria-label="${label}"]`).trigger('click')
   const menu = async (title: string) => {
     await tap('更多')
-    await wrapper.findAll('.chat-input-bar__menu').find((cell) => cell.text() === title)!.trigger('click')
+    await wrapper
+      .findAll('.chat-input-bar__menu')
+      .find((cell) => cell.text() === title)!
+      .trigger('click')
     await flush()
   }
   return { wrapper, sent, tap, menu, field: () => wrapper.find('input[placeholder="请输入内容"]') }
@@ -51,7 +54,10 @@ describe('chat-input-bar text and panels', () => {
     const cells = wrapper.findAll('.chat-input-bar__emoji-cell')
     expect(cells).toHaveLength(44)
     for (const at of [0, 40, 43]) await cells[at].trigger('click')
-    await wrapper.findAll('button').find((b) => b.text() === '发送')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '发送')!
+      .trigger('click')
     expect(sent()).toEqual([{ type: 'text', body: `ab${EMOJI_LIST[0]}\u270C\uFE0F${EMOJI_LIST[43]}` }])
     expect((field().element as HTMLInputElement).value).toBe('')
 
@@ -80,7 +86,10 @@ describe('chat-input-bar text and panels', () => {
     await field().setValue('稍等')
     await tap('语音输入')
     expect(wrapper.find('.im-sound').exists()).toBe(true)
-    await wrapper.findAll('button').find((b) => b.text() === '发送')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '发送')!
+      .trigger('click')
     expect(sent()).toEqual([{ type: 'text', body: '稍等' }])
   })
 })
@@ -92,7 +101,9 @@ describe('chat-input-bar more menu', () => {
     expect(wrapper.find('.chat-input-bar__more').exists()).toBe(false)
     expect(platform.cloud.sent(UPLOAD)).toEqual([])
 
-    media.answerPick([{ name: 'a.png', path: 'data:image/png;base64,iVBORw0KGgo=', size: 8, file: new Blob(['x'], { type: 'image/png' }) }])
+    media.answerPick([
+      { name: 'a.png', path: 'data:image/png;base64,iVBORw0KGgo=', size: 8, file: new Blob(['x'], { type: 'image/png' }) },
+    ])
     await menu('图片')
     await vi.waitFor(() => expect(sent()).toEqual([{ type: 'image', body: '/cloud/__files/up.png' }]))
   })
@@ -148,7 +159,9 @@ describe('chat-input-bar more menu', () => {
     await vi.waitFor(() => expect(document.body.querySelector('.im-product')).not.toBeNull())
     document.body.querySelector<HTMLElement>('.im-product')!.click()
     await flush()
-    expect(sent()).toEqual([{ type: 'product', body: { _id: 'p1', thumb: '/t.png', title: '青瓷杯', price: 38, prefix: 'shop' } }])
+    expect(sent()).toEqual([
+      { type: 'product', body: { _id: 'p1', thumb: '/t.png', title: '青瓷杯', price: 38, prefix: 'shop' } },
+    ])
 
     await menu('商品')
     await vi.waitFor(() => expect(platform.cloud.sent(PRODUCTS)[2]).toEqual({ pageNumber: 1, pageSize: 10, keyword: '杯' }))

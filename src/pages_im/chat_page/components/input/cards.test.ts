@@ -32,7 +32,9 @@ describe('picker cards', () => {
     expect(orderAddressLines(order())).toBeNull()
     expect(orderAddressLines(order({ address: { name: '李雷', mobile: '13800138000', address: { room: '2单元' } } }))).toBeNull()
     expect(
-      orderAddressLines(order({ address: { name: '李雷', mobile: '13800138000', address: { address: '和平路8号', room: '2单元' } } })),
+      orderAddressLines(
+        order({ address: { name: '李雷', mobile: '13800138000', address: { address: '和平路8号', room: '2单元' } } }),
+      ),
     ).toEqual({ street: '和平路8号2单元', person: '李雷 13800138000' })
   })
 

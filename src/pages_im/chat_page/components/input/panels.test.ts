@@ -11,7 +11,12 @@ describe('input bar panels', () => {
     ['more opens and drops the focus', { focus: true }, 'menuChange', { showMore: true, focus: false }],
     ['more closes the emoji panel', { showEmoji: true }, 'menuChange', { showEmoji: false, showMore: true }],
     ['more closes again', { showMore: true }, 'menuChange', { showMore: false }],
-    ['voice mode closes the more panel only', { showMore: true, showEmoji: true }, 'changeSoundIsShow', { soundIsShow: true, showEmoji: true }],
+    [
+      'voice mode closes the more panel only',
+      { showMore: true, showEmoji: true },
+      'changeSoundIsShow',
+      { soundIsShow: true, showEmoji: true },
+    ],
     ['voice mode ends on the toggle', { soundIsShow: true }, 'changeSoundIsShow', {}],
     ['a menu entry closes the more panel', { showMore: true }, 'clickMenu', {}],
     ['the host closes everything', { soundIsShow: true, showMore: true, showEmoji: true }, 'hidedKeyboard', {}],
