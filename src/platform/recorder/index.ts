@@ -108,6 +108,8 @@ function browserRecorder(): VoiceRecorder {
       const stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 2 } })
       current.stream = stream
       const context = new AudioContext()
+      // A context made after the permission prompt may start suspended.
+      if (context.state === 'suspended') await context.resume()
       current.context = context
       const source = context.createMediaStreamSource(stream)
       // A processing node keeps the capture in plain script; the blocks are small and few.
