@@ -173,6 +173,22 @@ describe('$app/login', () => {
   })
 })
 
+describe('$app/login and the cart count', () => {
+  it('counts the cart once the user record is in, so the badges show this user at once', async () => {
+    storage.set('vn_id_token', 'tk')
+    vi.spyOn(runtime, 'getCurrentPages').mockReturnValue([
+      { route: 'pages/index/index', options: {}, $vm: {} },
+      { route: 'pages_app/login/index', options: {}, $vm: {} },
+    ] as PageInstance[])
+    const requests = answer((request) =>
+      routeOf(request).endsWith('getMyInfo') ? { code: 0, userInfo: { _id: 'u9' } } : { code: 0, data: 4 },
+    )
+    await store.dispatch('$app/login')
+    await vi.waitFor(() => expect(store.get('$user.cartCount')).toBe(4))
+    expect(requests.map(routeOf)).toEqual(['user/kh/getMyInfo', 'client/cart/kh/getCartCount'])
+  })
+})
+
 describe('$user/logout', () => {
   it('forgets the user, empties every app key of storage and emits the refresh events', async () => {
     store.set('$user.userInfo', { _id: 'u1' })
