@@ -44,6 +44,7 @@ async function holdToTalk(page: Page, ms: number, slideTo?: number) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   await expect(page.getByText('松手发送，上划取消')).toBeVisible()
+  if (ms > 2000) await page.screenshot({ path: 'test-results/chat-input-recording.png' })
   if (slideTo !== undefined) {
     await page.waitForTimeout(ms / 2)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - slideTo }] })
@@ -99,6 +100,33 @@ test.describe('chat input bar', () => {
     await first.click()
     expect(await (await saved).json()).toMatchObject({ code: 0, data: { type: 'product', body: { title } } })
     expect(saves).toHaveLength(1)
+  })
+
+  test('an order from the picker is sent as a card of its first product and goods total', async ({ app }) => {
+    await openChat(app)
+    await app.getByRole('button', { name: '更多' }).click()
+    await app.getByText('订单', { exact: true }).click()
+    const first = app.locator('.im-order').first()
+    await expect(first).toContainText('1 / ')
+    await app.screenshot({ path: 'test-results/chat-input-orders.png' })
+    const listed = await app.request.post('/cloud/zel-business/client/order/kh/getList', {
+      headers: { token: JSON.parse((await app.evaluate(() => localStorage.getItem('vn_id_token'))) as string) },
+      data: { pageNumber: 1, pageSize: 10 },
+    })
+    const order = (
+      (await listed.json()) as {
+        data: { order_number: string; products: { title: string }[]; price_data: { goods_price: number } }[]
+      }
+    ).data[0]
+    const saved = app.waitForResponse((response) => isSave(response.request()))
+    await first.click()
+    expect(await (await saved).json()).toMatchObject({
+      code: 0,
+      data: {
+        type: 'order',
+        body: { order_number: order.order_number, title: order.products[0].title, price: order.price_data.goods_price },
+      },
+    })
   })
 })
 
