@@ -84,6 +84,18 @@ describe('im-sound', () => {
     await vi.waitFor(() => expect(kept.emitted('sendSoundMsg')).toHaveLength(1))
   })
 
+  it('stops the recorder and sends nothing when the button goes mid-recording', async () => {
+    const wrapper = mountWidget(ImSound)
+    await wrapper.find('.im-sound__button').trigger('touchstart')
+    await vi.advanceTimersByTimeAsync(3000)
+    wrapper.unmount()
+    recorder.finish(CLIP)
+    await flush()
+    expect(recorder.calls).toEqual(['start', 'stop'])
+    expect(platform.cloud.sent(UPLOAD)).toEqual([])
+    expect(platform.toasts()).toEqual([])
+  })
+
   it('returns to idle 300 ms after a release, even when the recorder fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const wrapper = mountWidget(ImSound)
