@@ -34,3 +34,9 @@ export interface UserPickerHostPage {
 export interface GroupInfoPage extends UserPickerHostPage {
   getData(): void
 }
+
+/** A page a rating hands back to: a list refreshes, the order detail page reloads its order. */
+export interface RatingHandBack {
+  refreshList(): void
+  loadData(): void
+}
