@@ -180,3 +180,11 @@ describe('order confirmation', () => {
     expect(runtime.top()?.route).toBe(route)
   })
 })
+
+describe('a buy-now link that cannot be read', () => {
+  it('toasts, sends nothing and goes back', async () => {
+    await open('/pages_shopping/order/createOrder?data=%7Bnot-json' as AppUrl)
+    expect(platform.toasts()).toContain('订单信息有误')
+    expect(platform.cloud.sent(`${R}order/kh/getBuyNowConfirmData`)).toEqual([])
+  })
+})
