@@ -37,10 +37,10 @@ test('the main road: sign in, a product from the home feed into the cart, settle
 
   await openRoute(app, '/pages_shopping/cart/List')
   await expect(topPage(app).locator('.cart-row')).toHaveCount(1)
+  const priced = app.waitForResponse((r) => r.url().endsWith('/client/order/kh/getOrderPayPrice'))
   await topPage(app).getByRole('button', { name: /^去结算/ }).click()
   await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/order/createOrder')
 
-  const priced = app.waitForResponse((r) => r.url().endsWith('/client/order/kh/getOrderPayPrice'))
   await expect(topPage(app).getByText('王小明 13800138000')).toBeVisible()
   const payPrice = (await (await priced).json()).pay_price as number
   await expect(topPage(app).getByTestId('pay-total')).toHaveText(`￥${(fen(payPrice) / 100).toFixed(2)}`)
