@@ -34,9 +34,15 @@ function watchPrices(page: Page) {
   }
 }
 
-async function addFromDetail(page: Page, product: { root: string; id: string }) {
+async function openDetail(page: Page, product: { root: string; id: string; title: string }) {
   await openRoute(page, detail(product.root, product.id))
+  await expect(topPage(page).getByRole('heading', { name: product.title })).toBeVisible()
+}
+
+async function addFromDetail(page: Page, product: { root: string; id: string; title: string }) {
+  await openDetail(page, product)
   await detailBar(page).getByRole('button', { name: '加入购物车' }).click()
+  await expect(skuSheet(page)).toBeVisible()
   await chooseFirstSpecs(page)
   await skuSheet(page).getByRole('button', { name: '加入购物车' }).click()
   await expect(toast(page, '加入购物车成功')).toBeVisible()
@@ -50,9 +56,10 @@ async function settleCart(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
 }
 
-async function buyNow(page: Page, product: { root: string; id: string }) {
-  await openRoute(page, detail(product.root, product.id))
+async function buyNow(page: Page, product: { root: string; id: string; title: string }) {
+  await openDetail(page, product)
   await detailBar(page).getByRole('button', { name: '立即购买' }).click()
+  await expect(skuSheet(page)).toBeVisible()
   await chooseFirstSpecs(page)
   await skuSheet(page).getByRole('button', { name: '立即购买' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
