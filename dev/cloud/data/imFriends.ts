@@ -80,5 +80,16 @@ addSeeder((state) => {
       path: '',
       payload: { path: '/pages_shopping/order/list' },
     },
+    {
+      id: 'note-invite',
+      user_id: DEMO_USER_ID,
+      is_read: false,
+      title: '群邀请',
+      content: '演示好友邀请你加入周末拼单群',
+      avatar: '',
+      create_time: now - 600000,
+      path: '',
+      payload: { confirmText: '接受', cancelText: '忽略' },
+    },
   ] satisfies ImNotificationRow[]
 })

@@ -193,3 +193,14 @@ define(FN, 'vn_im_notification/kh/read', ({ user, data }) => {
   row.is_read = data.is_read !== false
   return ok(null)
 })
+
+define(FN, 'vn_im_notification/kh/handle', ({ user, data }) => {
+  const row = notifications().find((r) => r.id === data.id && r.user_id === me(user))
+  if (!row) return fail('通知不存在')
+  if (row.payload.state) return fail('已处理')
+  const state = data.state === 'confirm' ? 'confirm' : 'cancel'
+  const label = state === 'confirm' ? row.payload.confirmText : row.payload.cancelText
+  if (!label) return fail('操作有误')
+  row.payload.state = state
+  return ok(null)
+})

@@ -57,6 +57,7 @@ declare module './index' {
     'zel-im/vn_im_group/kh/getList': RouteSpec<ImSearchPaging, Ok<GroupRow[], { totalRow: number }>>
     'zel-im/vn_im_group/kh/invite': RouteSpec<{ group_id: string; message: string }, Ok<null>>
     'zel-im/vn_im_notification/kh/getList': RouteSpec<ImPaging & { keyword?: string }, Ok<ImNotification[], { totalRow: number }>>
+    'zel-im/vn_im_notification/kh/handle': RouteSpec<{ id: string; state: 'confirm' | 'cancel' }, Ok<null>>
     'zel-im/vn_im_notification/kh/read': RouteSpec<{ id: string; is_read: boolean }, Ok<null>>
   }
 }
