@@ -6,3 +6,8 @@ export interface ProductListPage {
   keyword: string
   reload(): void
 }
+
+/** A page that opens the contact picker takes the chosen users back. */
+export interface ContactPickerOpener {
+  selectUsers(users: { _id: string; nickname?: string; avatar?: string; mobile?: string }[]): void
+}
