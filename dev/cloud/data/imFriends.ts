@@ -67,7 +67,13 @@ addSeeder((state) => {
       avatar: '',
       create_time: now - 7200000,
       path: '',
-      payload: { title: '阿青申请加入周末拼单群', content: '我是阿青', confirmText: '同意', cancelText: '拒绝', state: 'confirm' },
+      payload: {
+        title: '阿青申请加入周末拼单群',
+        content: '我是阿青',
+        confirmText: '同意',
+        cancelText: '拒绝',
+        state: 'confirm',
+      },
     },
     {
       id: 'note-order',

@@ -24,9 +24,27 @@ function page<T>(rows: T[], data: Record<string, unknown>): T[] {
 }
 
 const FRIEND_MENU = [
-  { id: 'friend-requests', title: '新的朋友', color: 'bg-orange', icon: '/static/im/menu-friend.svg', param: { page: '/pages_im/friend/List' } },
-  { id: 'friend-add', title: '添加朋友', color: 'bg-green', icon: '/static/im/menu-friend.svg', param: { page: '/pages_im/friend/Add' } },
-  { id: 'group-add', title: '添加群', color: 'bg-blue', icon: '/static/im/menu-friend.svg', param: { page: '/pages_im/friend/Add?type=1' } },
+  {
+    id: 'friend-requests',
+    title: '新的朋友',
+    color: 'bg-orange',
+    icon: '/static/im/menu-friend.svg',
+    param: { page: '/pages_im/friend/List' },
+  },
+  {
+    id: 'friend-add',
+    title: '添加朋友',
+    color: 'bg-green',
+    icon: '/static/im/menu-friend.svg',
+    param: { page: '/pages_im/friend/Add' },
+  },
+  {
+    id: 'group-add',
+    title: '添加群',
+    color: 'bg-blue',
+    icon: '/static/im/menu-friend.svg',
+    param: { page: '/pages_im/friend/Add?type=1' },
+  },
 ]
 
 define(FN, 'vn_im_conversation/kh/read', ({ user, data }) => {
@@ -65,7 +83,14 @@ define(FN, 'vn_im_friend/kh/inviteList', ({ user, data }) => {
     .sort((a, b) => b.create_time - a.create_time)
     .map((row) => {
       const other = userById(row.to_uid === id ? row.from_uid : row.to_uid)
-      return { _id: row._id, to_uid: row.to_uid, nickname: other?.nickname ?? '', avatar: other?.avatar ?? '', message: row.message, state: row.state }
+      return {
+        _id: row._id,
+        to_uid: row.to_uid,
+        nickname: other?.nickname ?? '',
+        avatar: other?.avatar ?? '',
+        message: row.message,
+        state: row.state,
+      }
     })
   return ok(page(rows, data), { totalRow: rows.length, totalData: FRIEND_MENU.slice(1) })
 })
@@ -77,7 +102,10 @@ function answerRequest(user: DemoUser | null, requestId: unknown, state: 100 | -
   if (row.state !== 0) return fail('申请已处理')
   row.state = state
   if (state === 100) {
-    for (const [a, b] of [[row.from_uid, row.to_uid], [row.to_uid, row.from_uid]]) {
+    for (const [a, b] of [
+      [row.from_uid, row.to_uid],
+      [row.to_uid, row.from_uid],
+    ]) {
       if (!isFriend(a, b)) friends().push({ user_id: a, friend_uid: b })
     }
   }
@@ -181,7 +209,9 @@ define(FN, 'vn_im_notification/kh/getList', ({ user, data }) => {
   const keyword = text(data.keyword).trim()
   const rows = notifications()
     .filter((row) => row.user_id === me(user))
-    .filter((row) => !keyword || [row.title, row.content, row.payload.title, row.payload.content].some((t) => t?.includes(keyword)))
+    .filter(
+      (row) => !keyword || [row.title, row.content, row.payload.title, row.payload.content].some((t) => t?.includes(keyword)),
+    )
     .sort((a, b) => b.create_time - a.create_time)
     .map(({ user_id: _owner, ...row }) => structuredClone(row))
   return ok(page(rows, data), { totalRow: rows.length })

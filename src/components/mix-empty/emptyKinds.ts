@@ -27,9 +27,21 @@ export function emptyView(type: string, text: string, signedIn: boolean): EmptyV
     case 'msg':
       return signInView('default', '登录后才能展示消息列表', signedIn)
     case 'address':
-      return { image: 'address', title: '', text: '找不到您的收货地址哦，先去添加一个吧~', button: '+', action: { kind: 'manage' } }
+      return {
+        image: 'address',
+        title: '',
+        text: '找不到您的收货地址哦，先去添加一个吧~',
+        button: '+',
+        action: { kind: 'manage' },
+      }
     case 'favorite':
-      return { image: 'favorite', title: '', text: '收藏夹空空的，先去逛逛吧~', button: '随便逛逛', action: { kind: 'replace', url: HOME } }
+      return {
+        image: 'favorite',
+        title: '',
+        text: '收藏夹空空的，先去逛逛吧~',
+        button: '随便逛逛',
+        action: { kind: 'replace', url: HOME },
+      }
     default:
       return { image: 'default', title: '', text, button: '', action: null }
   }

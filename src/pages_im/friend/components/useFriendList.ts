@@ -19,7 +19,8 @@ export function useFriendList(options: { menu: boolean }) {
   const friends: ListPaging<FriendRow> = useListPaging<FriendRow>({
     funName: 'zel-im',
     listUrl: 'vn_im_friend/kh/getList',
-    getSendData: (params: PageParams): Record<string, unknown> => (friends.keyword.value ? { ...params, keyword: friends.keyword.value } : { ...params }),
+    getSendData: (params: PageParams): Record<string, unknown> =>
+      friends.keyword.value ? { ...params, keyword: friends.keyword.value } : { ...params },
     sendTotalData: options.menu ? keepMenu(noticeList) : undefined,
   })
 

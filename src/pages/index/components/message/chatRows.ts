@@ -80,7 +80,8 @@ export function applyPushedMessage(rows: ChatRow[], message: ChatMessageRecord, 
   const row = rows.find((item) => item.id === String(message.conversation_id ?? ''))
   if (!row) return false
   if (message.from_uid !== ownId) row.unread_count = (Number(row.unread_count) || 0) + 1
-  row.last_msg_note = message.type === 'text' && typeof message.body === 'string' ? message.body : noteText(`[${String(message.type)}]`)
+  row.last_msg_note =
+    message.type === 'text' && typeof message.body === 'string' ? message.body : noteText(`[${String(message.type)}]`)
   if (typeof message.create_time === 'number') row.update_time = message.create_time
   return true
 }
