@@ -133,7 +133,7 @@ define(FN, 'vn_id_users/kh/getList', ({ user, data }) => {
   const id = me(user)
   const keyword = text(data.keyword ?? data.nickname).trim()
   const rows = db.state.users
-    .filter((found) => found._id !== id && found.password !== '')
+    .filter((found) => found._id !== id)
     .filter((found) => !keyword || found.mobile === keyword || found.username === keyword || found.nickname.includes(keyword))
     .map((found) => ({
       _id: found._id,
