@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { cloudPlugin } from './dev/cloud'
 import { rpxToCss } from './build/rpx'
+import { cityTablePlugin } from './build/cityTable'
 
 // The stand-in backend runs in the dev server, and in `vite preview` only when VN_PREVIEW=1 asks
 // for it; its test controls only in the dev server and when the browser tests ask with
@@ -17,7 +18,12 @@ function standIn(command: string, isPreview: boolean | undefined): VitePlugin | 
 }
 
 export default defineConfig(({ command, isPreview }) => ({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }), standIn(command, isPreview)],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    cityTablePlugin(),
+    standIn(command, isPreview),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,5 +1,6 @@
 import type { Connect, Plugin } from 'vite'
 import { middleware } from './server'
+import { mapMiddleware } from './map'
 import { pushMiddleware } from './push'
 import { fileMiddleware } from './routes/upload'
 import './routes'
@@ -10,7 +11,7 @@ export interface CloudPluginOptions {
   bases?: string[]
 }
 
-/** Mounts the stand-in under the default api bases of the dev and preview servers. */
+/** Mounts the stand-in under the default api bases (and the map web service's) of the dev and preview servers. */
 export function cloudPlugin({ control = false, bases = ['/cloud', '/cloud-public'] }: CloudPluginOptions = {}): Plugin {
   const handlers = [
     // The push channel lives beside the main api base, as the app's "local" channel expects.
@@ -20,6 +21,7 @@ export function cloudPlugin({ control = false, bases = ['/cloud', '/cloud-public
       middleware(base, { control }) as unknown as Connect.NextHandleFunction,
     ]),
   ]
+  handlers.push(mapMiddleware('/cloud-map') as unknown as Connect.NextHandleFunction)
   const mount = (server: { middlewares: Connect.Server }) => {
     for (const handler of handlers) server.middlewares.use(handler)
   }

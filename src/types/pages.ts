@@ -11,3 +11,21 @@ export interface ProductListPage {
 export interface ContactPickerOpener {
   selectUsers(users: { _id: string; nickname?: string; avatar?: string; mobile?: string }[]): void
 }
+
+/** The address list: the editor reloads it after a save. */
+export interface AddressListPage {
+  reload(): void
+}
+
+/** The map chooser: the place search hands it the searched place and moves its map there. */
+export interface MapChooserPage {
+  tempAddress: import('./address').Place | null
+  position: { longitude: number; latitude: number }
+  map: { longitude: number; latitude: number }
+}
+
+/** The place search: the city list hands it a city and searches again. */
+export interface PlaceSearchPage {
+  city: string
+  searchList(): void
+}

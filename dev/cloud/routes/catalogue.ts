@@ -88,7 +88,8 @@ define(BIZ, 'client/product/pub/getList', ({ data }) => {
         (!cate || cate === '全部' || p.cate_name === cate) &&
         (!firstCate || p.first_cate_name === firstCate) &&
         (!certif || p.certif === certif) &&
-        (Number(data.is_hot) !== 1 || p.is_hot === 1),
+        (Number(data.is_hot) !== 1 || p.is_hot === 1) &&
+        (Number(data.is_new) !== 1 || p.is_new === 1),
     )
   const sort = SORTS[Number(data.sort_type)]
   if (sort) rows = [...rows].sort(sort)

@@ -204,7 +204,7 @@ describe('sending red envelopes', () => {
       userinfo: { _id: DEMO_USER_ID, nickname: '演示用户', mobile: '13800138000' },
     })
     expect(reply.code).toBe(0)
-    expect(balance()).toBe(66.3)
+    expect(balance()).toBe(99.69)
     expect((reply.data as ImMessageRow).body).toEqual({
       red_num: 3,
       red_money: 0.3,
@@ -218,7 +218,7 @@ describe('sending red envelopes', () => {
   })
 
   it.each([
-    ['more than the change account holds', { red_num: 1, red_money: 66.61, type: 'fortune' }, '零钱余额不足'],
+    ['more than the change account holds', { red_num: 1, red_money: 100, type: 'fortune' }, '零钱余额不足'],
     ['shares below one fen', { red_num: 3, red_money: 0.02, type: 'fortune' }, '单个红包金额不能低于0.01元'],
     ['no share', { red_num: 0, red_money: 1, type: 'fortune' }, '红包个数有误'],
     ['an unknown kind', { red_num: 1, red_money: 1, type: 'lucky' }, '红包类型有误'],
@@ -234,7 +234,7 @@ describe('sending red envelopes', () => {
     ],
   ])('refuses %s and charges nothing', async (_label, body, msg) => {
     expect(await envelope(body)).toMatchObject({ code: 1, msg })
-    expect(balance()).toBe(66.6)
+    expect(balance()).toBe(99.99)
   })
 
   it('an exclusive envelope names a member of the group', async () => {

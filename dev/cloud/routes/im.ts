@@ -3,6 +3,7 @@
 import { db, newId, type DemoUser } from '../db'
 import { define, fail, ok, type Failure } from '../server'
 import { pushToUsers } from '../push'
+import { balanceFen, moveMoney } from '../data/wallet'
 import type { ImConversationRow, ImGroupRow, ImMemberState, ImMessageRow } from '../data/im'
 import type { ChatRedEnvelope, Conversation, ConversationGroup, ImPerson } from '../../../src/types/im'
 import '../data/im'
@@ -199,10 +200,8 @@ function sendEnvelope(sender: DemoUser, row: ImConversationRow, body: Record<str
     if (!to || to === sender._id || !membersOf(row).includes(to)) return fail('请选择领取人')
     exclusive = person(userById(to))
   }
-  const account = (sender.account_money ?? {}) as { balance?: number }
-  const balance = toFen(account.balance)
-  if (balance < total) return fail('零钱余额不足')
-  sender.account_money = { ...account, balance: (balance - total) / 100 }
+  if (balanceFen(sender, 'account_money') < total) return fail('零钱余额不足')
+  moveMoney(sender, 'account_money', -total, { type: 'redBag', title: '发红包' })
   return {
     red_num: shares,
     red_money: total / 100,
