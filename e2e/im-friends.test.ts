@@ -182,6 +182,8 @@ test.describe('single-chat settings and the contact picker', () => {
       headers: { token },
       data: { pageNumber: 1, pageSize: 20 },
     })
-    expect(((await list.json()) as { data: { title: string }[] }).data.map((item) => item.title)).toContain('演示用户、演示好友、阿青')
+    expect(((await list.json()) as { data: { title: string }[] }).data.map((item) => item.title)).toContain(
+      '演示用户、演示好友、阿青',
+    )
   })
 })
