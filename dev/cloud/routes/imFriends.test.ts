@@ -1,22 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { db, resetDb } from '../db'
-import { dispatch } from '../server'
+import { resetDb } from '../db'
 import './index'
+import { imCallers } from './imCaller'
 import { DEMO_USER_ID } from './foundation'
 import { DEMO_FRIEND_ID, DEMO_MEMBER_ID, FRIEND_CONVERSATION_ID } from '../data/im'
 
-const tokens: Record<string, string> = {}
-const as =
-  (userId: string) =>
-  (route: string, data: Record<string, unknown> = {}) =>
-    dispatch('zel-im', route, data, { token: tokens[userId] })
-const shopper = as(DEMO_USER_ID)
-const friend = as(DEMO_FRIEND_ID)
+const callers = imCallers(DEMO_USER_ID, DEMO_FRIEND_ID)
+const shopper = callers.as(DEMO_USER_ID)
+const friend = callers.as(DEMO_FRIEND_ID)
 const page = { pageNumber: 1, pageSize: 20 }
 
 beforeEach(() => {
   resetDb()
-  for (const id of [DEMO_USER_ID, DEMO_FRIEND_ID]) tokens[id] = db.issueToken(id).token
+  callers.signIn()
 })
 
 const unread = async () => {
