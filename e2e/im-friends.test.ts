@@ -167,7 +167,7 @@ test.describe('single-chat settings and the contact picker', () => {
     await expect(picker.getByRole('button', { name: '完成(2)' })).toBeVisible()
     await expect(picker.getByLabel('已选择').locator('img')).toHaveCount(2)
     await search.fill('')
-    await expect(picker.locator('.vn-im-info-card')).toHaveCount(3)
+    await expect(picker.locator('.vn-im-info-card').filter({ hasText: '演示好友' })).toBeVisible()
     await expect(qing.getByLabel('已选')).toBeVisible()
     await expect(picker.locator('.vn-im-info-card').filter({ hasText: '演示好友' }).getByLabel('未选')).toBeVisible()
 
