@@ -118,3 +118,55 @@ export interface PayParams {
   pay_price: number
   [field: string]: unknown
 }
+
+/** One carrier event of a shipment, newest first in its list. */
+export interface TrackingEvent {
+  /** A date, one blank, a clock time. */
+  time: string
+  context: string
+  state?: number
+}
+
+/** A shipment of the tracking form of "client/order/kh/getInfo": outgoing or a return. */
+export interface Shipment {
+  shipper_name?: string
+  logistic_code?: string
+  /** Kind of shipment, printed in brackets after the carrier name. */
+  cate?: string
+  logo?: string
+  phone?: string
+  /** 3: delivered and signed for. */
+  state?: number
+  express_info?: TrackingEvent[]
+  /** Return shipments: where the goods go back to. */
+  refundAddrData?: { address?: string; [field: string]: unknown }
+  [field: string]: unknown
+}
+
+/** The `data` of "client/order/kh/getInfo" asked with `express` true. */
+export interface TrackingData {
+  express_arr?: Shipment[]
+  refund?: Shipment[]
+  address?: OrderAddress
+}
+
+/** A row of "client/express/pub/getList". */
+export interface Carrier {
+  code: string
+  name: string
+}
+
+/** One line of the rating record "client/rating/kh/savedata" takes. */
+export interface RatingLine {
+  product_id: string
+  sku: string
+  content: string
+  /** 1 to 5 */
+  rating: number
+  images: string[]
+}
+
+export interface RatingRecord {
+  order_id: string
+  list: RatingLine[]
+}

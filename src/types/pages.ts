@@ -29,3 +29,9 @@ export interface PlaceSearchPage {
   city: string
   searchList(): void
 }
+
+/** A page a rating hands back to: a list refreshes, the order detail page reloads its order. */
+export interface RatingHandBack {
+  refreshList(): void
+  loadData(): void
+}
