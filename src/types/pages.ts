@@ -7,6 +7,11 @@ export interface ProductListPage {
   reload(): void
 }
 
+/** A page that opens the contact picker takes the chosen users back. */
+export interface ContactPickerOpener {
+  selectUsers(users: { _id: string; nickname?: string; avatar?: string; mobile?: string }[]): void
+}
+
 /** The address list: the editor reloads it after a save. */
 export interface AddressListPage {
   reload(): void
