@@ -44,6 +44,26 @@ test.describe('chat page', () => {
     }
   })
 
+  test('scrolling to the top loads older pages above, keeping what was on screen in place', async ({ app }) => {
+    await signInAs(app, '13800138000')
+    await openRoute(app, '/pages_im/chat_page/index?conversation_id=group_grp-weekend')
+    const list = app.getByTestId('chat-list')
+    const row = (text: string) => list.getByText(text, { exact: true })
+    await expect(row('群聊记录 #9984')).toBeAttached()
+    for (const [wasOnTop, loaded] of [
+      ['群聊记录 #9984', '群聊记录 #9964'],
+      ['群聊记录 #9964', '群聊记录 #9944'],
+    ]) {
+      await list.evaluate((element) => element.scrollTo({ top: 0 }))
+      await expect(row(loaded)).toBeAttached()
+      // The older page went in above: what sat at the top is still on screen, the new rows are not.
+      await expect(row(wasOnTop)).toBeInViewport()
+      await expect(row(loaded)).not.toBeInViewport()
+    }
+    for (const text of ['群聊记录 #9984', '群聊记录 #9963', '群聊记录 #9944']) await expect(row(text)).toHaveCount(1)
+    await app.screenshot({ path: 'test-results/chat-page-older.png' })
+  })
+
   test('a refused send keeps the text out of the list and says why', async ({ app }) => {
     await openChat(app, '13800138000')
     await sendText(app, 'x'.repeat(5001))
