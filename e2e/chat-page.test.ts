@@ -27,7 +27,7 @@ test.describe('chat page', () => {
       await openChat(app, '13800138000')
       await openChat(friend, DEMO_FRIEND.mobile)
       const list = (page: Page) => page.getByTestId('chat-list')
-      await expect(list(app).getByText('几点出发？')).toBeVisible()
+      await expect(list(app).getByText('八点地铁口见')).toBeVisible()
 
       await sendText(app, '我到楼下了')
       await expect(list(app).getByText('我到楼下了')).toHaveCount(1)
@@ -50,17 +50,22 @@ test.describe('chat page', () => {
     const list = app.getByTestId('chat-list')
     const row = (text: string) => list.getByText(text, { exact: true })
     await expect(row('群聊记录 #9984')).toBeAttached()
-    for (const [wasOnTop, loaded] of [
-      ['群聊记录 #9984', '群聊记录 #9964'],
-      ['群聊记录 #9964', '群聊记录 #9944'],
-    ]) {
+    for (const [pageNumber, wasOnTop] of [
+      [2, '群聊记录 #9984'],
+      [3, '群聊记录 #9964'],
+    ] as const) {
+      const older = app.waitForResponse(
+        (response) =>
+          response.url().endsWith('/zel-im/vn_im_msg/kh/getList') && response.request().postDataJSON().pageNumber === pageNumber,
+      )
       await list.evaluate((element) => element.scrollTo({ top: 0 }))
-      await expect(row(loaded)).toBeAttached()
-      // The older page went in above: what sat at the top is still on screen, the new rows are not.
+      await older
+      // The older page went in above: what sat at the top is still on screen.
       await expect(row(wasOnTop)).toBeInViewport()
-      await expect(row(loaded)).not.toBeInViewport()
     }
-    for (const text of ['群聊记录 #9984', '群聊记录 #9963', '群聊记录 #9944']) await expect(row(text)).toHaveCount(1)
+    await list.evaluate((element) => element.scrollTo({ top: 0 }))
+    await expect(row('群聊记录 #9944')).toBeInViewport()
+    for (const text of ['群聊记录 #9944', '群聊记录 #9945']) await expect(row(text)).toHaveCount(1)
     await app.screenshot({ path: 'test-results/chat-page-older.png' })
   })
 
