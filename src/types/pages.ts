@@ -24,3 +24,19 @@ export interface PlaceSearchPage {
   city: string
   searchList(): void
 }
+
+/** A page that opens a member or contact picker: the picker hands it the chosen rows. */
+export interface UserPickerHostPage {
+  selectUsers(rows: readonly unknown[]): void
+}
+
+/** Group settings: the join-request page reloads it after an approval. */
+export interface GroupInfoPage extends UserPickerHostPage {
+  getData(): void
+}
+
+/** A page a rating hands back to: a list refreshes, the order detail page reloads its order. */
+export interface RatingHandBack {
+  refreshList(): void
+  loadData(): void
+}
