@@ -2,6 +2,86 @@ import { devices, type Page } from '@playwright/test'
 import { test, expect, DEMO_FRIEND, openRoute, signInAs } from './support/app'
 
 const CHAT = '/pages_im/chat_page/index?conversation_id=conv-demo-friend'
+const GROUP_CHAT = '/pages_im/chat_page/index?conversation_id=group_grp-weekend'
+const HISTORY = '**/zel-im/vn_im_msg/kh/getList'
+
+/** Holds each history request until the test lets it through, so the list can be read before the reply. */
+class HistoryGate {
+  private held = new Map<number, () => void>()
+  private waiting = new Map<number, () => void>()
+
+  constructor(private page: Page) {}
+
+  install() {
+    return this.page.route(HISTORY, async (route) => {
+      const pageNumber = route.request().postDataJSON().pageNumber as number
+      const go = new Promise<void>((resolve) => this.held.set(pageNumber, resolve))
+      this.waiting.get(pageNumber)?.()
+      await go
+      await route.continue()
+    })
+  }
+
+  async requested(pageNumber: number) {
+    if (!this.held.has(pageNumber)) await new Promise<void>((resolve) => this.waiting.set(pageNumber, resolve))
+  }
+
+  async release(pageNumber: number) {
+    await this.requested(pageNumber)
+    const reply = this.page.waitForResponse((response) => response.url().endsWith('/vn_im_msg/kh/getList'))
+    this.held.get(pageNumber)?.()
+    await reply
+  }
+}
+
+/** The row at the top of the chat list (or the row `key`) and its top, once it held still for a few frames. */
+async function settledTopRow(page: Page, key?: string) {
+  return page.evaluate(async (wanted) => {
+    const list = document.querySelector('[data-testid="chat-list"]') as HTMLElement
+    const read = () => {
+      const edge = list.getBoundingClientRect().top
+      const rows = [...list.querySelectorAll<HTMLElement>('[data-key]')]
+      const row = wanted
+        ? rows.find((element) => element.dataset.key === wanted)
+        : rows.find((element) => element.getBoundingClientRect().bottom > edge + 1)
+      return row ? { key: row.dataset.key as string, top: row.getBoundingClientRect().top } : { key: '', top: NaN }
+    }
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    let last = read()
+    for (let still = 0; still < 5;) {
+      await frame()
+      const now = read()
+      still = now.key === last.key && Math.abs(now.top - last.top) < 0.5 ? still + 1 : 0
+      last = now
+    }
+    return last
+  }, key)
+}
+
+type Watched = { key: string; top: number }
+declare global {
+  interface Window {
+    vnDrift?: { drift: number; stop: boolean }
+  }
+}
+
+function startDriftWatch(row: Watched) {
+  const watch = { drift: 0, stop: false }
+  window.vnDrift = watch
+  const sample = () => {
+    const element = document.querySelector<HTMLElement>(`[data-testid="chat-list"] [data-key="${row.key}"]`)
+    const top = element ? element.getBoundingClientRect().top : Infinity
+    watch.drift = Math.max(watch.drift, Math.abs(top - row.top))
+    if (!watch.stop) requestAnimationFrame(sample)
+  }
+  requestAnimationFrame(sample)
+}
+
+function stopDriftWatch() {
+  const watch = window.vnDrift as { drift: number; stop: boolean }
+  watch.stop = true
+  return watch.drift
+}
 
 async function openChat(page: Page, mobile: string) {
   await signInAs(page, mobile)
@@ -44,28 +124,51 @@ test.describe('chat page', () => {
     }
   })
 
-  test('scrolling to the top loads older pages above, keeping what was on screen in place', async ({ app }) => {
+  test('paging back keeps the first visible message in place, the DOM small and every message drawn once', async ({ app }) => {
     await signInAs(app, '13800138000')
-    await openRoute(app, '/pages_im/chat_page/index?conversation_id=group_grp-weekend')
+    const history = new HistoryGate(app)
+    await history.install()
+    await openRoute(app, GROUP_CHAT)
+    await history.release(1)
     const list = app.getByTestId('chat-list')
-    const row = (text: string) => list.getByText(text, { exact: true })
-    await expect(row('群聊记录 #9984')).toBeAttached()
-    for (const [pageNumber, wasOnTop] of [
-      [2, '群聊记录 #9984'],
-      [3, '群聊记录 #9964'],
-    ] as const) {
-      const older = app.waitForResponse(
-        (response) =>
-          response.url().endsWith('/zel-im/vn_im_msg/kh/getList') && response.request().postDataJSON().pageNumber === pageNumber,
-      )
+    await expect(list.locator('[data-key]').first()).toBeVisible()
+    await expect(app.getByPlaceholder('请输入内容')).toBeVisible()
+
+    for (let pageNumber = 2; pageNumber <= 7; pageNumber++) {
       await list.evaluate((element) => element.scrollTo({ top: 0 }))
-      await older
-      // The older page went in above: what sat at the top is still on screen.
-      await expect(row(wasOnTop)).toBeInViewport()
+      await history.requested(pageNumber)
+      // The request is held: read what the user sees once the list has stopped moving.
+      const before = await settledTopRow(app)
+      await app.evaluate(startDriftWatch, before)
+      await history.release(pageNumber)
+      await expect
+        .poll(() => app.evaluate(() => document.querySelectorAll('[data-testid="chat-list"] [data-key]').length))
+        .toBeGreaterThan(0)
+      const after = await settledTopRow(app, before.key)
+      expect(after.top).toBeCloseTo(before.top, 0)
+      // Sampled every frame from the reply on: the row never moved or left the screen.
+      expect(await app.evaluate(stopDriftWatch)).toBeLessThanOrEqual(1)
     }
-    await list.evaluate((element) => element.scrollTo({ top: 0 }))
-    await expect(row('群聊记录 #9944')).toBeInViewport()
-    for (const text of ['群聊记录 #9944', '群聊记录 #9945']) await expect(row(text)).toHaveCount(1)
+    const rows = await list.locator('[data-key]').count()
+    expect(rows).toBeGreaterThan(5)
+    expect(rows).toBeLessThan(60)
+    // Seven pages of twenty back from the newest: the top row is now this old.
+    expect((await settledTopRow(app)).key).toBe('msg-h9883')
+
+    // Back at the bottom, a sent message shows at once, below the rest, once.
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    await expect
+      .poll(() => list.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight))
+      .toBeLessThan(2)
+    for (const text of ['翻完了', '回到底部']) {
+      await sendText(app, text)
+      await expect(list.getByText(text, { exact: true })).toBeInViewport()
+    }
+    const keys = await list
+      .locator('[data-key]')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-key')))
+    expect(new Set(keys).size).toBe(keys.length)
+    for (const text of ['翻完了', '回到底部']) await expect(list.getByText(text, { exact: true })).toHaveCount(1)
     await app.screenshot({ path: 'test-results/chat-page-older.png' })
   })
 

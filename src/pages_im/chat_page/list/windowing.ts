@@ -1,0 +1,53 @@
+// Arithmetic of a windowed list whose rows have measured heights: where each row starts, which rows
+// are near the viewport, and where to scroll so that the row the user is looking at stays put while
+// rows above it are added or change height.
+
+/** `offsets[i]` is the top of row i, `offsets[n]` the total height; unmeasured rows count as `estimate`. */
+export function rowOffsets(keys: readonly string[], sizes: ReadonlyMap<string, number>, estimate: number): Float64Array {
+  const offsets = new Float64Array(keys.length + 1)
+  for (let i = 0; i < keys.length; i++) offsets[i + 1] = offsets[i] + (sizes.get(keys[i]) ?? estimate)
+  return offsets
+}
+
+/** The row that covers height `y` (the first or last row when `y` is outside the list); -1 when empty. */
+export function rowAt(offsets: Float64Array, y: number): number {
+  const count = offsets.length - 1
+  if (count <= 0) return -1
+  let low = 0
+  let high = count - 1
+  while (low < high) {
+    const middle = (low + high + 1) >> 1
+    if (offsets[middle] <= y) low = middle
+    else high = middle - 1
+  }
+  return low
+}
+
+/** Rows `[start, end)` that reach into the viewport widened by `overscan` pixels each way. */
+export function visibleRange(offsets: Float64Array, top: number, viewport: number, overscan: number) {
+  const first = rowAt(offsets, top - overscan)
+  if (first < 0) return { start: 0, end: 0 }
+  return { start: first, end: rowAt(offsets, top + viewport + overscan) + 1 }
+}
+
+/** The row at the top of the viewport and how far the viewport's top sits below that row's top. */
+export interface ScrollAnchor {
+  key: string
+  within: number
+}
+
+export function captureAnchor(offsets: Float64Array, keys: readonly string[], top: number): ScrollAnchor | null {
+  const index = rowAt(offsets, top)
+  return index < 0 ? null : { key: keys[index], within: top - offsets[index] }
+}
+
+/** Where the viewport's top goes so the anchor row shows where it did; null when that row is gone. */
+export function anchoredTop(offsets: Float64Array, indexOf: ReadonlyMap<string, number>, anchor: ScrollAnchor): number | null {
+  const index = indexOf.get(anchor.key)
+  return index === undefined ? null : offsets[index] + anchor.within
+}
+
+/** Clamps a viewport top to what the list's height allows. */
+export function clampTop(offsets: Float64Array, top: number, viewport: number): number {
+  return Math.max(0, Math.min(top, offsets[offsets.length - 1] - viewport))
+}
