@@ -145,7 +145,8 @@ test.describe('chat page', () => {
         .poll(() => app.evaluate(() => document.querySelectorAll('[data-testid="chat-list"] [data-key]').length))
         .toBeGreaterThan(0)
       const after = await settledTopRow(app, before.key)
-      expect(after.top).toBeCloseTo(before.top, 0)
+      // Scroll positions snap to device pixels: within one pixel is in place.
+      expect(Math.abs(after.top - before.top)).toBeLessThanOrEqual(1)
       // Sampled every frame from the reply on: the row never moved or left the screen.
       expect(await app.evaluate(stopDriftWatch)).toBeLessThanOrEqual(1)
     }
@@ -153,7 +154,16 @@ test.describe('chat page', () => {
     expect(rows).toBeGreaterThan(5)
     expect(rows).toBeLessThan(60)
     // Seven pages of twenty back from the newest: the top row is now this old.
-    expect((await settledTopRow(app)).key).toBe('msg-h9883')
+    const top = await settledTopRow(app)
+    expect(top.key).toBe('msg-h9883')
+
+    // A row above the screen that grows later (a picture that loaded) does not move what is shown.
+    await list.evaluate((element, key) => {
+      const rows = [...element.querySelectorAll<HTMLElement>('[data-key]')]
+      const above = rows[rows.findIndex((row) => row.dataset.key === key) - 1]
+      above.append(Object.assign(document.createElement('div'), { style: 'height: 150px' }))
+    }, top.key)
+    expect(Math.abs((await settledTopRow(app, top.key)).top - top.top)).toBeLessThanOrEqual(1)
 
     // Back at the bottom, a sent message shows at once, below the rest, once.
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
@@ -164,6 +174,14 @@ test.describe('chat page', () => {
       await sendText(app, text)
       await expect(list.getByText(text, { exact: true })).toBeInViewport()
     }
+    // The newest row growing later keeps the view at the bottom.
+    await list.evaluate((element) => {
+      const rows = element.querySelectorAll<HTMLElement>('[data-key]')
+      rows[rows.length - 1].append(Object.assign(document.createElement('div'), { style: 'height: 200px' }))
+    })
+    await expect
+      .poll(() => list.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight))
+      .toBeLessThan(2)
     const keys = await list
       .locator('[data-key]')
       .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-key')))

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { anchoredTop, captureAnchor, clampTop, rowAt, rowOffsets, visibleRange } from './windowing'
+
+const keys = ['a', 'b', 'c', 'd']
+// b and d are measured; a and c are still estimated at 50.
+const sizes = new Map([
+  ['b', 100],
+  ['d', 20],
+])
+const offsets = rowOffsets(keys, sizes, 50)
+
+describe('row offsets', () => {
+  it('adds measured heights and the estimate for the rest', () => {
+    expect([...offsets]).toEqual([0, 50, 150, 200, 220])
+  })
+
+  it.each([
+    { y: -10, row: 0 },
+    { y: 0, row: 0 },
+    { y: 49.9, row: 0 },
+    { y: 50, row: 1 },
+    { y: 199, row: 2 },
+    { y: 219, row: 3 },
+    { y: 5000, row: 3 },
+  ])('height $y lies in row $row', ({ y, row }) => {
+    expect(rowAt(offsets, y)).toBe(row)
+  })
+
+  it('an empty list has no rows and an empty range', () => {
+    const none = rowOffsets([], sizes, 50)
+    expect(rowAt(none, 0)).toBe(-1)
+    expect(visibleRange(none, 0, 500, 100)).toEqual({ start: 0, end: 0 })
+  })
+})
+
+describe('visible range', () => {
+  it.each([
+    { name: 'viewport inside one tall row', top: 60, viewport: 30, overscan: 0, range: { start: 1, end: 2 } },
+    { name: 'viewport across rows', top: 40, viewport: 120, overscan: 0, range: { start: 0, end: 3 } },
+    { name: 'overscan reaches the neighbours', top: 160, viewport: 10, overscan: 30, range: { start: 1, end: 4 } },
+    { name: 'past the end keeps the last row', top: 300, viewport: 100, overscan: 0, range: { start: 3, end: 4 } },
+  ])('$name', ({ top, viewport, overscan, range }) => {
+    expect(visibleRange(offsets, top, viewport, overscan)).toEqual(range)
+  })
+
+  it('holds the same number of rows whatever the length of the list', () => {
+    const many = Array.from({ length: 10000 }, (_, i) => `m${i}`)
+    const long = rowOffsets(many, new Map(), 80)
+    const short = rowOffsets(many.slice(0, 200), new Map(), 80)
+    const size = ({ start, end }: { start: number; end: number }) => end - start
+    expect(size(visibleRange(long, 500_000, 800, 400))).toBe(size(visibleRange(short, 4000, 800, 400)))
+  })
+})
+
+describe('scroll anchor', () => {
+  it('keeps the row at the top in place when older rows go in above it', () => {
+    const anchor = captureAnchor(offsets, keys, 170)
+    expect(anchor).toEqual({ key: 'c', within: 20 })
+    const older = ['y', 'z', ...keys]
+    const grown = rowOffsets(older, sizes, 50)
+    const indexOf = new Map(older.map((key, index) => [key, index]))
+    // Two rows of 50 above: the view moves down by exactly their height.
+    expect(anchoredTop(grown, indexOf, anchor!)).toBe(270)
+  })
+
+  it('follows a row above it that changes height (a picture that loaded)', () => {
+    const anchor = captureAnchor(offsets, keys, 205)!
+    const loaded = rowOffsets(keys, new Map([...sizes, ['a', 130]]), 50)
+    const indexOf = new Map(keys.map((key, index) => [key, index]))
+    expect(anchoredTop(loaded, indexOf, anchor)! - anchoredTop(offsets, indexOf, anchor)!).toBe(80)
+  })
+
+  it('gives up when the anchor row is gone (a recalled message)', () => {
+    const anchor = captureAnchor(offsets, keys, 60)!
+    expect(anchoredTop(offsets, new Map([['a', 0]]), anchor)).toBeNull()
+  })
+
+  it.each([
+    { top: -5, viewport: 100, clamped: 0 },
+    { top: 50, viewport: 100, clamped: 50 },
+    { top: Infinity, viewport: 100, clamped: 120 },
+    { top: Infinity, viewport: 500, clamped: 0 },
+  ])('clamps $top to $clamped in a viewport of $viewport', ({ top, viewport, clamped }) => {
+    expect(clampTop(offsets, top, viewport)).toBe(clamped)
+  })
+})
