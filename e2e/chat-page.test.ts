@@ -139,11 +139,11 @@ test.describe('chat page', () => {
       await history.requested(pageNumber)
       // The request is held: read what the user sees once the list has stopped moving.
       const before = await settledTopRow(app)
+      const height = await list.evaluate((element) => element.scrollHeight)
       await app.evaluate(startDriftWatch, before)
       await history.release(pageNumber)
-      await expect
-        .poll(() => app.evaluate(() => document.querySelectorAll('[data-testid="chat-list"] [data-key]').length))
-        .toBeGreaterThan(0)
+      // The older page went in above.
+      await expect.poll(() => list.evaluate((element) => element.scrollHeight)).toBeGreaterThan(height)
       const after = await settledTopRow(app, before.key)
       // Scroll positions snap to device pixels: within one pixel is in place.
       expect(Math.abs(after.top - before.top)).toBeLessThanOrEqual(1)
