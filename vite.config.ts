@@ -6,6 +6,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { cloudPlugin } from './dev/cloud'
 import { rpxToCss } from './build/rpx'
+import { landingPreload } from './build/landingPreload'
+import { iconFontFile } from './build/iconFont'
 
 // The stand-in backend runs in the dev server, and in `vite preview` only when VN_PREVIEW=1 asks
 // for it; its test controls only in the dev server and when the browser tests ask with
@@ -17,7 +19,17 @@ function standIn(command: string, isPreview: boolean | undefined): VitePlugin | 
 }
 
 export default defineConfig(({ command, isPreview }) => ({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }), standIn(command, isPreview)],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // The pages a visit starts on (pages.ts loads them straight from the entry).
+    landingPreload({
+      routes: ['pages/index/index', 'pages_shopping/product/detail', 'pages_app/login/index'],
+      entryRoute: 'pages/index/index',
+    }),
+    iconFontFile(),
+    standIn(command, isPreview),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

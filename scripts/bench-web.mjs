@@ -54,7 +54,7 @@ async function waitFor(url, child, timeoutMs = 30000) {
 function startPreview() {
   const child = spawn(
     'node_modules/.bin/vite',
-    ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--outDir', OUT_DIR],
+    ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', OUT_DIR],
     { stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, VN_PREVIEW: '1' } },
   )
   return child

@@ -73,10 +73,12 @@ describe('home feed tab', () => {
     const cells = wrapper.findAll('.home-navigator__cell')
     expect(wrapper.find('.home-navigator').attributes('style')).toContain('repeat(4, 1fr)')
     for (const cell of cells) await cell.trigger('click')
-    expect(push.mock.calls.map((c) => c[0])).toEqual([
-      '/pages_shopping/product/list?cate_name=水果',
-      '/pages_app/public/web-view?url=https%3A%2F%2Fexample.org%2Fa%3Fb%3D1',
-    ])
+    await vi.waitFor(() =>
+      expect(push.mock.calls.map((c) => c[0])).toEqual([
+        '/pages_shopping/product/list?cate_name=水果',
+        '/pages_app/public/web-view?url=https%3A%2F%2Fexample.org%2Fa%3Fb%3D1',
+      ]),
+    )
   })
 
   it('hides itself while another tab is shown and keeps its rows', async () => {
