@@ -18,6 +18,8 @@ function hashQuery(page: Page) {
 /** Picks the first value that can be chosen in each group still without a choice, group by group. */
 async function chooseFirstSpecs(page: Page) {
   const groups = sheet(page).locator('.mix-sku__group')
+  // The sheet loads when first opened: count its groups once it shows them.
+  await expect(groups.first()).toBeVisible()
   for (let g = 0; g < (await groups.count()); g++) {
     const group = groups.nth(g)
     if (await group.locator('[aria-pressed="true"]').count()) continue
