@@ -8,6 +8,7 @@ import { cloudPlugin } from './dev/cloud'
 import { rpxToCss } from './build/rpx'
 import { landingPreload } from './build/landingPreload'
 import { iconFontFile } from './build/iconFont'
+import { cityTablePlugin } from './build/cityTable'
 
 // The stand-in backend runs in the dev server, and in `vite preview` only when VN_PREVIEW=1 asks
 // for it; its test controls only in the dev server and when the browser tests ask with
@@ -22,6 +23,7 @@ export default defineConfig(({ command, isPreview }) => ({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    cityTablePlugin(),
     // The pages a visit starts on (pages.ts loads them straight from the entry).
     landingPreload({
       routes: ['pages/index/index', 'pages_shopping/product/detail', 'pages_app/login/index'],

@@ -23,25 +23,25 @@ test.describe('app foundation', () => {
     expect(pushCalls).toEqual([])
   })
 
-  test('a restored user is not registered for push while no channel can deliver to the browser', async ({ app, request }) => {
+  test('a restored user is registered for push after the merchant record', async ({ app, request }) => {
     const login = await request.post('/cloud/zel-business/user/pub/login', {
       data: { username: '13800138000', password: 'demo1234' },
     })
     const { token } = (await login.json()) as { token: string }
     await restoreSignedIn(app, token)
-    const pushCalls: string[] = []
-    app.on('request', (request) => {
-      if (request.url().includes('setpushid')) pushCalls.push(request.url())
+    const order: string[] = []
+    app.on('response', (response) => {
+      const url = response.url()
+      if (url.includes('getMchInfo') || url.includes('setpushid')) order.push(url.split('/').pop() as string)
     })
+    const registration = app.waitForResponse((response) => response.url().endsWith('/zel-im/tools/kh/setpushid'))
     await app.goto('/')
-    await expect.poll(async () => ((await appStorage(app)).lifeData as { $app?: { inited?: boolean } })?.$app?.inited).toBe(true)
-    // the registration would follow the merchant record at once
-    await app.waitForLoadState('networkidle')
-    expect(pushCalls).toEqual([])
+    const body = (await registration).request().postDataJSON() as Record<string, unknown>
+    expect(body.push_clientid).toMatch(/^[0-9a-f]{32}$/)
+    expect(await (await registration).json()).toMatchObject({ code: 0 })
+    expect(order).toEqual(['getMchInfo', 'setpushid'])
     const lifeData = (await appStorage(app)).lifeData as { $app: { pushid?: string } }
-    expect(lifeData.$app.pushid).toBeFalsy()
-    const platformKeys = await app.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('push-client-id')))
-    expect(platformKeys).toEqual([])
+    expect(lifeData.$app.pushid).toBe(body.push_clientid)
   })
 
   test('three calls answered with 1301 at once empty the storage and open one login page', async ({ app, request }) => {

@@ -5,10 +5,10 @@ import {
   appStorage,
   cloudControl,
   openRoute,
-  seedSignedIn,
+  record,
+  signInAs,
   signInAsDemo,
   topPage,
-  record,
   typeDigits,
 } from './support/app'
 
@@ -18,16 +18,6 @@ const payPage = (params: Record<string, unknown>) =>
 // The demo shopper's seeded unpaid order: two oranges at 29.90 and one biscuit box at 12.80.
 const UNPAID = { sourcePage: 'orderList', order_id: 'order-unpaid', order_number: 'VN202501150930120001', pay_price: 72.6 }
 const PAID = { sourcePage: 'orderDetail', order_id: 'order-paid', order_number: 'VN202501120815330002', pay_price: 119 }
-
-async function signInAsPeer(page: Page) {
-  const reply = await page.request.post('/cloud/zel-business/user/pub/login', {
-    data: { username: '13700137000', password: 'demo1234' },
-  })
-  const body = await reply.json()
-  expect(body.code).toBe(0)
-  await seedSignedIn(page, body.token, body.data)
-  return body.token as string
-}
 
 async function balanceOf(page: Page, token: string) {
   const reply = await page.request.post('/cloud/zel-business/user/kh/getMyInfo', { data: {}, headers: { token } })
@@ -84,7 +74,7 @@ test.describe('paying an order', () => {
   })
 
   test('a balance below the amount says so and sends nothing', async ({ app }) => {
-    await signInAsPeer(app)
+    await signInAs(app, '13700137000')
     const calls = record(app, 'client/order/kh/paybalance')
     await openRoute(app, payPage({ ...UNPAID, pay_price: 20.01 }))
     await mode(app, '余额支付').click()
@@ -95,7 +85,7 @@ test.describe('paying an order', () => {
   })
 
   test('a shopper without a pay password sets one and comes back to pay', async ({ app }) => {
-    await signInAsPeer(app)
+    await signInAs(app, '13700137000')
     const calls = record(app, 'user/kh/updatePaypassword')
     await openRoute(app, payPage({ ...UNPAID, pay_price: 9.9 }))
     await mode(app, '余额支付').click()

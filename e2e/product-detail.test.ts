@@ -1,31 +1,10 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, appStorage, openRoute, topPage } from './support/app'
+import { chooseFirstSpecs, hashQuery, skuSheet, toast } from './support/shop'
 
 const GUARD = '/pages_shopping/product/detail?root=zel_shop_a&id=prod_guard'
-const sheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' })
+const sheet = skuSheet
 const bottomBar = (page: Page) => topPage(page).locator('.van-action-bar')
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
-
-function hashQuery(page: Page) {
-  const hash = new URL(page.url()).hash.slice(1)
-  const mark = hash.indexOf('?')
-  return {
-    route: hash.slice(1, mark === -1 ? undefined : mark),
-    query: new URLSearchParams(mark === -1 ? '' : hash.slice(mark + 1)),
-  }
-}
-
-/** Picks the first value that can be chosen in each group still without a choice, group by group. */
-async function chooseFirstSpecs(page: Page) {
-  const groups = sheet(page).locator('.mix-sku__group')
-  // The sheet loads when first opened: count its groups once it shows them.
-  await expect(groups.first()).toBeVisible()
-  for (let g = 0; g < (await groups.count()); g++) {
-    const group = groups.nth(g)
-    if (await group.locator('[aria-pressed="true"]').count()) continue
-    await group.locator('.mix-sku__value:not([disabled])').first().click()
-  }
-}
 
 async function signInOnLoginPage(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages_app/login/index')

@@ -192,6 +192,17 @@ test.describe('profile, avatar, settings, feedback and certification', () => {
     await expect(settings.getByText('当前已是最新版本 v1.0.1')).toBeVisible()
     await app.screenshot({ path: 'test-results/settings.png' })
 
+    for (const [cell, route] of [
+      ['登录密码设置', 'pages_app/auth/change_pwd'],
+      ['支付密码设置', 'pages_app/auth/payPassword'],
+      ['手机号码', 'pages_app/auth/unbindMobile'],
+    ]) {
+      await settings.getByText(cell, { exact: true }).click()
+      await expect(topPage(app)).toHaveAttribute('data-route', route)
+      await app.goBack()
+      await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/set/set')
+    }
+
     await settings.getByText('关于我们').click()
     await expect(topPage(app).getByText('版本 v1.0.1')).toBeVisible()
     await expect(topPage(app).getByText('隐私权政策')).toBeVisible()

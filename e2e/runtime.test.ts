@@ -1,4 +1,4 @@
-import { test, expect, openRoute, topPage } from './support/app'
+import { test, expect, openRoute, signInAsDemo, topPage } from './support/app'
 
 test.describe('page runtime in the browser', () => {
   test('opens the home page first', async ({ app }) => {
@@ -52,6 +52,8 @@ test.describe('page runtime in the browser', () => {
   })
 
   test('a default-bar page shows the route title and a back arrow', async ({ app }) => {
+    // the member centre is for a signed-in user: a guest is sent to sign in
+    await signInAsDemo(app)
     await app.goto('/')
     await app.evaluate(() => (location.hash = '#/pages_app/vip/Index'))
     const bar = topPage(app).getByRole('navigation')

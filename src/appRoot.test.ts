@@ -31,7 +31,7 @@ beforeEach(() => {
   installStorage(memoryStore())
   ui = fakeUi()
   bus.reset()
-  resetPush('local', true)
+  resetPush('local')
   resetAppRootForTests()
   fakeSystemInfo({ platform: 'android', statusBarHeight: 24, appId: 'app-1', model: 'P7', osVersion: '14', deviceId: 'dev-1' })
 })

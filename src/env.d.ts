@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_APPID?: string
   readonly VITE_LOGO_URL?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_SERVICE_URL?: string
+  readonly VITE_MAP_STAND_IN?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_MAP_ATTRIBUTION?: string
   readonly VITE_IMAGE_HOST?: string
   readonly VITE_PUSH_CHANNEL?: string
   readonly VITE_DEFAULT_AVATAR?: string
@@ -12,4 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_FALLBACK_URL?: string
   readonly VITE_OSS_ACTION?: string
   readonly VITE_OSS_HOST?: string
+}
+
+declare module 'virtual:city-table' {
+  const cities: { label: string; value: string; firstletter: string }[]
+  export default cities
 }

@@ -1,5 +1,7 @@
 import type { Connect, Plugin } from 'vite'
 import { middleware } from './server'
+import { mapMiddleware } from './map'
+import { pushMiddleware } from './push'
 import { fileMiddleware } from './routes/upload'
 import './routes'
 
@@ -9,12 +11,17 @@ export interface CloudPluginOptions {
   bases?: string[]
 }
 
-/** Mounts the stand-in under the default api bases of the dev and preview servers. */
+/** Mounts the stand-in under the default api bases (and the map web service's) of the dev and preview servers. */
 export function cloudPlugin({ control = false, bases = ['/cloud', '/cloud-public'] }: CloudPluginOptions = {}): Plugin {
-  const handlers = bases.flatMap((base) => [
-    fileMiddleware(base) as unknown as Connect.NextHandleFunction,
-    middleware(base, { control }) as unknown as Connect.NextHandleFunction,
-  ])
+  const handlers = [
+    // The push channel lives beside the main api base, as the app's "local" channel expects.
+    pushMiddleware(bases[0]) as unknown as Connect.NextHandleFunction,
+    ...bases.flatMap((base) => [
+      fileMiddleware(base) as unknown as Connect.NextHandleFunction,
+      middleware(base, { control }) as unknown as Connect.NextHandleFunction,
+    ]),
+  ]
+  handlers.push(mapMiddleware('/cloud-map') as unknown as Connect.NextHandleFunction)
   const mount = (server: { middlewares: Connect.Server }) => {
     for (const handler of handlers) server.middlewares.use(handler)
   }

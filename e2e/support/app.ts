@@ -52,15 +52,21 @@ export async function seedSignedIn(page: Page, token: string, userInfo: Record<s
   )
 }
 
-/** Signs the demo shopper in at the stand-in and starts the app with that session. */
-export async function signInAsDemo(page: Page): Promise<string> {
-  const reply = await page.request.post('/cloud/zel-business/user/pub/login', {
-    data: { username: '13800138000', password: 'demo1234' },
-  })
+/** The stand-in's second demo user, the demo shopper's chat peer. */
+export const DEMO_FRIEND = { _id: 'demo-peer', mobile: '13700137000', password: 'demo1234' }
+
+/** Signs a demo account in at the stand-in and starts the app in `page` with that session. */
+export async function signInAs(page: Page, mobile: string, password = 'demo1234'): Promise<string> {
+  const reply = await page.request.post('/cloud/zel-business/user/pub/login', { data: { username: mobile, password } })
   const body = await reply.json()
   expect(body.code).toBe(0)
   await seedSignedIn(page, body.token, body.data)
   return body.token
+}
+
+/** Signs the demo shopper in at the stand-in and starts the app with that session. */
+export function signInAsDemo(page: Page): Promise<string> {
+  return signInAs(page, '13800138000')
 }
 
 /** Records the bodies of the named "zel-business" routes as the page sends them. */

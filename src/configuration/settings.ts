@@ -13,6 +13,14 @@ export const settings = {
   appid: setting('VITE_APPID', '__VARNELO_DEV__'),
   logo: setting('VITE_LOGO_URL', '/logo.svg'),
   qqmapWxKey: setting('VITE_MAP_KEY', ''),
+  /** The map web service that the key is for. */
+  mapServiceUrl: setting('VITE_MAP_SERVICE_URL', 'https://apis.map.qq.com'),
+  /** Without a key, the local stand-in's map web service; empty: no map service at all. */
+  mapStandIn: env.VITE_MAP_STAND_IN ?? '/cloud-map',
+  /** Map tile address ("https://…/{z}/{x}/{y}.png"); empty draws a plain panel. */
+  mapTiles: setting('VITE_MAP_TILES', ''),
+  /** The tile provider's credit line, shown on the map while tiles are drawn. */
+  mapAttribution: setting('VITE_MAP_ATTRIBUTION', ''),
   imageHost: setting('VITE_IMAGE_HOST', '/static'),
   /** Picture shown for a guest in the user centre; empty uses the app's own. */
   defaultAvatar: setting('VITE_DEFAULT_AVATAR', ''),
@@ -26,4 +34,6 @@ export const settings = {
   ossHost: setting('VITE_OSS_HOST', 'https://oss.example.invalid'),
   /** When set, the browser push layer reports a client id and accepts local deliveries. */
   pushChannel: setting('VITE_PUSH_CHANNEL', 'local'),
+  /** Folder (ending in "/") that holds the pictures of the chat texts' emoji codes. */
+  emojiFolder: setting('VITE_EMOJI_FOLDER', '/static/emoji/'),
 }

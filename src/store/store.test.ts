@@ -173,6 +173,22 @@ describe('$app/login', () => {
   })
 })
 
+describe('$app/login and the cart count', () => {
+  it('counts the cart once the user record is in, so the badges show this user at once', async () => {
+    storage.set('vn_id_token', 'tk')
+    vi.spyOn(runtime, 'getCurrentPages').mockReturnValue([
+      { route: 'pages/index/index', options: {}, $vm: {} },
+      { route: 'pages_app/login/index', options: {}, $vm: {} },
+    ] as PageInstance[])
+    const requests = answer((request) =>
+      routeOf(request).endsWith('getMyInfo') ? { code: 0, userInfo: { _id: 'u9' } } : { code: 0, data: 4 },
+    )
+    await store.dispatch('$app/login')
+    await vi.waitFor(() => expect(store.get('$user.cartCount')).toBe(4))
+    expect(requests.map(routeOf)).toEqual(['user/kh/getMyInfo', 'client/cart/kh/getCartCount'])
+  })
+})
+
 describe('$user/logout', () => {
   it('forgets the user, empties every app key of storage and emits the refresh events', async () => {
     store.set('$user.userInfo', { _id: 'u1' })
@@ -273,19 +289,36 @@ describe('cart count and red bags', () => {
     expect(platform.ui.lastToast()).toBe('无红包可领取')
   })
 
-  it('getredBag claims the first bag, toasts the reply and reloads the list', async () => {
-    store.set('$user.userInfo', { _id: 'u1' })
+  it('getredBag claims the first bag, toasts the reply and reloads the list and the account sums', async () => {
+    storage.set('vn_id_token', 'tk')
+    store.set('$user.userInfo', { _id: 'u1', account_redbag: { total: 100, balance: 5 } })
     store.set('$user.redBag', [{ _id: 'b1', type: 1, title: '新人红包', money: 5, remarks: '' }])
-    const requests = answer((request) =>
-      routeOf(request).endsWith('getRedbag') ? { code: 0, msg: '领取成功' } : { code: 0, data: [] },
-    )
+    const requests = answer((request) => {
+      const route = routeOf(request)
+      if (route.endsWith('getRedbag')) return { code: 0, msg: '领取成功' }
+      if (route.endsWith('getMyInfo')) return { code: 0, userInfo: { _id: 'u1', account_redbag: { total: 95, balance: 0 } } }
+      return { code: 0, data: [] }
+    })
     // taps while the claim is out send nothing more
     await Promise.all([store.dispatch('$user/getredBag'), store.dispatch('$user/getredBag'), store.dispatch('$user/getredBag')])
-    await vi.waitFor(() => expect(requests).toHaveLength(2))
-    expect(requests.map(routeOf)).toEqual(['client/redBag/kh/getRedbag', 'client/redBag/kh/getList'])
+    await vi.waitFor(() => expect(requests).toHaveLength(3))
+    expect(requests.map(routeOf)).toEqual(['client/redBag/kh/getRedbag', 'client/redBag/kh/getList', 'user/kh/getMyInfo'])
     expect(requests[0].data).toEqual({ id: 'b1', type: 'account' })
     expect(platform.ui.lastToast()).toBe('领取成功')
     await vi.waitFor(() => expect(store.get('$user.redBag')).toEqual([]))
+    await vi.waitFor(() => expect(store.get('$user.userInfo').account_redbag).toEqual({ total: 95, balance: 0 }))
+  })
+
+  it('a refused claim reloads neither the list nor the user record', async () => {
+    storage.set('vn_id_token', 'tk')
+    store.set('$user.userInfo', { _id: 'u1' })
+    const bag = { _id: 'b1', type: 1, title: '新人红包', money: 5, remarks: '' }
+    store.set('$user.redBag', [bag])
+    const requests = answer(() => ({ code: 1, msg: '红包不存在或已领取' }))
+    await store.dispatch('$user/getredBag', bag)
+    expect(requests.map(routeOf)).toEqual(['client/redBag/kh/getRedbag'])
+    expect(platform.ui.lastToast()).toBe('红包不存在或已领取')
+    expect(store.get('$user.redBag')).toEqual([bag])
   })
 })
 

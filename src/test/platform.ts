@@ -1,6 +1,7 @@
 // The platform doubles every unit test starts with, installed and restored around each test by
 // the setup file: memory storage, recorded toasts and dialogs, and a backend that answers code 0.
 // Every platform module's double has one shape: fakeX(...) gives a handle with restore().
+import { installAudio } from '@/platform/audio'
 import { installCloudStore } from '@/platform/cloudStore'
 import { fakeStorage } from '@/platform/storage'
 import { installSystemInfo } from '@/platform/system'
@@ -63,4 +64,5 @@ export function restoreDoubles(): void {
   runtime.reset()
   installSystemInfo(null)
   installCloudStore(null)
+  installAudio(null)
 }

@@ -150,3 +150,15 @@ export interface Advert {
   primary?: string
   search?: string
 }
+
+/** A second-level category of "client/product/pub/getTree". */
+export interface CategoryChild {
+  _id: string
+  name: string
+  icon?: string
+}
+
+/** A first-level category of "client/product/pub/getTree", with its second-level ones. */
+export interface CategoryNode extends CategoryChild {
+  children?: CategoryChild[]
+}

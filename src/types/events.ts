@@ -1,29 +1,9 @@
 // The app-wide events and their payloads: `bus.$on`, `bus.$emit` and `useBusEvent` accept only
 // these. A new event gets its line here.
 
-/** A delivery address (the address list hands one to order confirmation). */
-export interface Address {
-  _id?: string
-  name?: string
-  mobile?: string
-  is_default?: boolean | number
-  address?: {
-    ad_info?: { province?: string; city?: string; district?: string; adcode?: string | number }
-    address?: string
-    title?: string
-    room?: string
-    location?: { lat: number; lng: number }
-  }
-}
+import type { Address, PickedPlace } from './address'
 
-/** A place picked on the map (the map chooser hands one to the address editor and the station form). */
-export interface PickedPlace {
-  title?: string
-  address?: string
-  ad_info?: { province?: string; city?: string; district?: string; adcode?: string | number }
-  room?: string
-  location?: { lat: number; lng: number }
-}
+export type { Address, PickedPlace }
 
 /** One chat message as the backend stores it. */
 export interface ChatMessageRecord {

@@ -6,3 +6,21 @@ export interface ProductListPage {
   keyword: string
   reload(): void
 }
+
+/** The address list: the editor reloads it after a save. */
+export interface AddressListPage {
+  reload(): void
+}
+
+/** The map chooser: the place search hands it the searched place and moves its map there. */
+export interface MapChooserPage {
+  tempAddress: import('./address').Place | null
+  position: { longitude: number; latitude: number }
+  map: { longitude: number; latitude: number }
+}
+
+/** The place search: the city list hands it a city and searches again. */
+export interface PlaceSearchPage {
+  city: string
+  searchList(): void
+}

@@ -8,6 +8,8 @@ export interface DemoProduct extends Product {
   first_cate_name: string
   cate_name: string
   is_hot: number
+  /** 1 marks a new-user offer */
+  is_new?: number
   certif: string
   rating_count: number
   good_rating_count: number
@@ -304,7 +306,7 @@ function buildProducts(): DemoProduct[] {
 }
 
 /** Fields the stand-in keeps to itself (filters and counters). */
-const INTERNAL: (keyof DemoProduct)[] = ['first_cate_name', 'is_hot', 'certif', 'rating_count', 'good_rating_count']
+const INTERNAL: (keyof DemoProduct)[] = ['first_cate_name', 'is_hot', 'is_new', 'certif', 'rating_count', 'good_rating_count']
 
 /** The product as a list row: the detail-only fields left out. */
 export function listRow(product: DemoProduct): Product {

@@ -1,7 +1,9 @@
 // Accounts: password sign-in, SMS codes, registration, password reset, the user centre, sign-out.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { addSeeder, db, newId, type DemoUser } from '../db'
+import { dropPushDevice } from '../push'
 import { define, fail, ok } from '../server'
+import { vipLevelName } from '../data/vip'
 
 /** No SMS is ever sent: every code request is answered, and this one code is accepted. */
 export const DEMO_SMS_CODE = '123456'
@@ -140,8 +142,6 @@ define(
   { guest: true },
 )
 
-const VIP_NAMES = ['普通会员', '银卡会员', '金卡会员', '钻石会员']
-
 interface OrderRow {
   user_id?: string
   status?: number
@@ -170,12 +170,14 @@ define(FN, 'client/user/kh/getUserCenter', ({ user }) => {
     { title: '零钱', number: balanceOf(me, 'account_money'), decimal: 2, url: '/pages_app/money/index' },
     { title: '积分', number: balanceOf(me, 'account_integral'), decimal: 0, url: '/pages_app/integral/Index' },
     { title: '红包', number: balanceOf(me, 'account_redbag'), decimal: 2, url: '/pages_app/redBag/Index' },
+    { title: '会员等级', number: vipLv, decimal: 0, url: '/pages_app/vip/Index' },
   ]
-  const userInfo = { ...publicUser(me), vip_name: VIP_NAMES[vipLv] ?? VIP_NAMES[0] }
+  const userInfo = { ...publicUser(me), vip_name: vipLevelName(db.state, vipLv) || '普通会员' }
   return ok(undefined, { userNavbar, userInfo, groupArr })
 })
 
-define(FN, 'user/pub/logout', ({ token }) => {
+define(FN, 'user/pub/logout', ({ token, data, user }) => {
   if (token) db.revokeToken(token)
+  if (user) dropPushDevice(data.pushid, user._id)
   return ok(undefined, { msg: '已退出登录' })
 })

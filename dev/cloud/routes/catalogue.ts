@@ -45,6 +45,11 @@ const ADVERTS: Omit<DemoAdvert, '_id' | 'appcode'>[] = [
   },
   { type: 'navigator', name: '热卖', image: '/static/category/digital.svg', link: '/pages_shopping/product/list?isHot=1' },
   { type: 'navigator', name: '领券', image: '/static/category/bag.svg', link: '/pages_app/coupon/getCoupon' },
+  { type: 'navigator', name: '资讯', image: '/static/content/nav-news.svg', link: 'https://example.com/' },
+  { type: 'navigator', name: '文章', image: '/static/content/nav-article.svg', link: '/pages_app/Atricle/Index' },
+  { type: 'navigator', name: '通知', image: '/static/content/nav-notice.svg', link: '/pages_app/notice/notice' },
+  { type: 'navigator', name: '消息中心', image: '/static/content/nav-message.svg', link: '/pages_app/messate/index' },
+  { type: 'navigator', name: '切换站点', image: '/static/content/nav-site.svg', link: '/pages_app/map/Index' },
   { type: 'advert', advert_type: 'middle', image: '/static/adverts/middle.svg', link: '/pages_shopping/product/advert' },
   { type: 'topic', image: '/static/adverts/banner2.svg', link: '' },
   { type: 'grid', image: '/static/adverts/banner3.svg', link: '' },
@@ -83,7 +88,8 @@ define(BIZ, 'client/product/pub/getList', ({ data }) => {
         (!cate || cate === '全部' || p.cate_name === cate) &&
         (!firstCate || p.first_cate_name === firstCate) &&
         (!certif || p.certif === certif) &&
-        (Number(data.is_hot) !== 1 || p.is_hot === 1),
+        (Number(data.is_hot) !== 1 || p.is_hot === 1) &&
+        (Number(data.is_new) !== 1 || p.is_new === 1),
     )
   const sort = SORTS[Number(data.sort_type)]
   if (sort) rows = [...rows].sort(sort)

@@ -1,7 +1,7 @@
 // Certification applications: salesmen on the main function, recycling stations on "zel-second".
 // A submitted application waits for the merchant's review (status 1); the stand-in never reviews.
 import { addSeeder, db, newId, type DemoUser } from '../db'
-import { define, fail, ok, type CloudContext, type Reply } from '../server'
+import { define, fail, ok, type Failure } from '../server'
 import { fileAt } from './upload'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -71,7 +71,7 @@ function withoutOwner<T extends { user_id: string }>(row: T): Omit<T, 'user_id'>
 }
 
 /** The body names its user: it must be the signed-in one. */
-function refusal(ctx: CloudContext): Reply | null {
+function refusal(ctx: { user: DemoUser | null; data: { user?: unknown } }): Failure | null {
   if (!ctx.user) return fail('请先登录', 30203)
   if (ctx.data.user !== ctx.user._id) return fail('申请人与登录账号不符')
   return null

@@ -37,14 +37,14 @@ describe('foundation routes of the stand-in', () => {
     expect((await call('client/cart/kh/getCartCount')).data).toBe(2)
   })
 
-  it('claims a red bag once and credits it in fen', async () => {
+  it('claims a red bag once and takes it off the account sums in fen', async () => {
     const list = (await call('client/redBag/kh/getList', { type: 'account' })).data as { _id: string }[]
-    expect(list).toHaveLength(2)
+    expect(list).toHaveLength(3)
     expect((await call('client/redBag/kh/getRedbag', { id: list[0]._id, type: 'account' })).code).toBe(0)
     expect((await call('client/redBag/kh/getRedbag', { id: list[0]._id, type: 'account' })).code).not.toBe(0)
     await call('client/redBag/kh/getRedbag', { id: list[1]._id, type: 'account' })
-    expect(db.state.users[0].account_redbag).toEqual({ total: 10.38, balance: 10.38 })
-    expect((await call('client/redBag/kh/getList', { type: 'account' })).data).toEqual([])
+    expect(db.state.users[0].account_redbag).toEqual({ total: 989.62, balance: 6.66 })
+    expect((await call('client/redBag/kh/getList', { type: 'account' })).data).toMatchObject([{ _id: 'rb-3', money: 6.66 }])
   })
 
   it.each([

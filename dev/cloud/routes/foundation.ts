@@ -34,13 +34,18 @@ addSeeder((state) => {
       sign: '',
       my_invite_code: 'VN8888',
       vip_lv: 1,
+      vip_get_time: Date.now() - 29 * 86_400_000,
       // The user record shows only whether a pay password is set; the password itself stays here.
       pay_password: true,
       pay_password_hash: '123456',
       account_balance: { balance: 1288.5 },
-      account_money: { balance: 66.6 },
+      account_money: { balance: 99.99 },
       account_integral: { balance: 320 },
-      account_redbag: { total: 0, balance: 0 },
+      // Where withdrawals go; the profile page keeps them.
+      bank_info: { account: '6222020200118845507', name: '演示用户', bank: '中国工商银行', default: true },
+      alipay_info: { account: '13800138000', name: '演示用户', default: false },
+      // The partner subsidy left, and the part of it waiting in the bags below.
+      account_redbag: { total: 1000, balance: 17.04 },
     },
     {
       _id: PEER_USER_ID,
@@ -79,11 +84,12 @@ addSeeder((state) => {
   state.redBags = [
     { _id: 'rb-1', user_id: DEMO_USER_ID, type: 1, title: '新人红包', money: 8.88, remarks: '首次登录赠送', claimed: false },
     { _id: 'rb-2', user_id: DEMO_USER_ID, type: 2, title: '签到红包', money: 1.5, remarks: '每日签到奖励', claimed: false },
+    { _id: 'rb-3', user_id: DEMO_USER_ID, type: 3, title: '合伙人补贴', money: 6.66, remarks: '合伙人专享补贴', claimed: false },
   ] satisfies RedBagRow[]
   state.pushDevices = []
 })
 
-function merchantRecord(): Record<string, unknown> {
+export function merchantRecord(): Record<string, unknown> {
   const onlyweb = db.state.switches.onlyweb
   return {
     _id: 'mch-demo',
@@ -142,10 +148,11 @@ define(FN, 'client/redBag/kh/getRedbag', ({ user, data }) => {
   const bag = db.table<RedBagRow>('redBags').find((row) => row._id === data.id && row.user_id === owner._id)
   if (!bag || bag.claimed) return fail('红包不存在或已领取')
   bag.claimed = true
+  // A claimed bag leaves the subsidy and the sum still to claim.
   const account = (owner.account_redbag ?? {}) as { total?: number; balance?: number }
   owner.account_redbag = {
-    total: (toFen(account.total) + toFen(bag.money)) / 100,
-    balance: (toFen(account.balance) + toFen(bag.money)) / 100,
+    total: Math.max(0, toFen(account.total) - toFen(bag.money)) / 100,
+    balance: Math.max(0, toFen(account.balance) - toFen(bag.money)) / 100,
   }
   return ok(null, { msg: `领取成功，获得${(toFen(bag.money) / 100).toFixed(2)}元` })
 })

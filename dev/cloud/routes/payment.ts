@@ -2,8 +2,9 @@
 // SMS code, the outside channel's create routes and the paid check. Seeds the demo shopper's orders.
 import { addSeeder, db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import { findOrder, markPaid, seedOrders, toFen, toYuan, type OrderRow } from '../data/orders'
-import { DEMO_SMS_CODE, passwordMatches } from './account'
+import { findOrder, markPaid, seedOrders, toFen, type OrderRow } from '../data/orders'
+import { DEMO_SMS_CODE } from './account'
+import { balanceFen, moveMoney, payPasswordProblem } from '../data/wallet'
 import { DEMO_USER_ID } from './foundation'
 import { cardsOf } from './quickPay'
 
@@ -64,13 +65,11 @@ define(FN, 'client/order/kh/paybalance', ({ user, data }) => {
   const order = payable(me, text(data.out_trade_no))
   if (typeof order === 'string') return fail(order)
   if (toFen(data.totalFee) !== toFen(order.price_data.pay_price)) return fail('支付金额有误')
-  if (!me.pay_password || typeof me.pay_password_hash !== 'string') return fail('请先设置支付密码')
-  if (!passwordMatches(me.pay_password_hash, text(data.pay_password))) return fail('支付密码错误')
-  const account = (me.account_balance ?? {}) as { balance?: number }
-  const balance = toFen(account.balance)
+  const problem = payPasswordProblem(me, text(data.pay_password))
+  if (problem) return fail(problem)
   const price = toFen(order.price_data.pay_price)
-  if (balance < price) return fail('余额不足')
-  me.account_balance = { ...account, balance: toYuan(balance - price) }
+  if (balanceFen(me, 'account_balance') < price) return fail('余额不足')
+  moveMoney(me, 'account_balance', -price, { type: 'order', title: `订单支付 ${order.order_number}` })
   markPaid(order, 'balance', PAY_LABELS.balance)
   return ok(null, { msg: '支付成功' })
 })

@@ -60,9 +60,10 @@ describe('cart saving', () => {
 describe('favourites and the detail flag', () => {
   it('saves once, shows as fav in the detail, and removes', async () => {
     const ids = { product_id: GUARD_PRODUCT_ID, prefix: GUARD_PREFIX }
+    const guardRows = () => db.table<{ product_id: string }>('favorites').filter((row) => row.product_id === GUARD_PRODUCT_ID)
     await call('client/favorite/kh/savedata', ids)
     await call('client/favorite/kh/savedata', ids)
-    expect(db.table('favorites')).toHaveLength(1)
+    expect(guardRows()).toHaveLength(1)
     const detail = await call('client/product/pub/getDetail', {
       id: GUARD_PRODUCT_ID,
       prefix: GUARD_PREFIX,
@@ -70,7 +71,7 @@ describe('favourites and the detail flag', () => {
     })
     expect(detail.data).toMatchObject({ fav: true })
     await call('client/favorite/kh/remove', ids)
-    expect(db.table('favorites')).toHaveLength(0)
+    expect(guardRows()).toHaveLength(0)
   })
 })
 

@@ -1,5 +1,5 @@
-// Product detail's side of the stand-in: favourites, saving to the cart with stock checks, the
-// customer-service conversation, and a demo product whose rich text carries hostile markup.
+// Product detail's side of the stand-in: favourites, saving to the cart with stock checks, and a
+// demo product whose rich text carries hostile markup.
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import type { DemoProduct } from '../data/catalogue'
@@ -34,14 +34,6 @@ export interface CartRow {
   checked: boolean
   invalid: boolean
   _add_time: number
-}
-
-export interface ConversationRow {
-  _id: string
-  type: 'single'
-  user_ids: [string, string]
-  add_time: number
-  last_time: number
 }
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
@@ -194,22 +186,4 @@ define(FN, 'client/cart/kh/savedata', ({ user, data }) => {
     })
   }
   return ok(null, { msg: '加入购物车成功' })
-})
-
-define('zel-im', 'vn_im_conversation/kh/getInfo', ({ user, data }) => {
-  const me = (user as DemoUser)._id
-  // The conversation is always the signed-in user's own; a request naming someone else is refused.
-  if (data.user_id !== undefined && text(data.user_id) !== me) return fail('无权访问该会话', 403)
-  if (text(data.type) !== 'single') return fail('会话类型有误')
-  const friend = text(data.friend_uid)
-  if (!friend || !db.state.users.some((row) => row._id === friend)) return fail('用户不存在')
-  if (friend === me) return fail('不能和自己聊天')
-  const rows = db.table<ConversationRow>('conversations')
-  let row = rows.find((c) => c.type === 'single' && c.user_ids.includes(me) && c.user_ids.includes(friend))
-  if (!row) {
-    const now = Date.now()
-    row = { _id: newId(), type: 'single', user_ids: [me, friend], add_time: now, last_time: now }
-    rows.push(row)
-  }
-  return ok({ id: row._id, ...row })
 })

@@ -1,4 +1,4 @@
-// What product detail does: favourites, the cart and the customer-service conversation.
+// What product detail does: favourites and the cart (its customer-service chat is in im.ts).
 import type { SkuChoice } from '@/types/catalogue'
 
 export interface ProductKey {
@@ -11,9 +11,5 @@ declare module './index' {
     'zel-business/client/favorite/kh/savedata': RouteSpec<ProductKey, Ok<null>>
     'zel-business/client/favorite/kh/remove': RouteSpec<ProductKey, Ok<null>>
     'zel-business/client/cart/kh/savedata': RouteSpec<ProductKey & { number: number; sku: SkuChoice }, Ok<null>>
-    'zel-im/vn_im_conversation/kh/getInfo': RouteSpec<
-      { friend_uid: string | undefined; user_id: string | undefined; type: 'single' },
-      Ok<{ id: string; [field: string]: unknown }>
-    >
   }
 }

@@ -6,3 +6,14 @@ export { createOrderNo } from './orderNo'
 export { throttle, debounce, DEFAULT_WAIT, type Throttled } from './timer'
 export { getDeep } from './deep'
 export { safeUrl, safePictureUrl } from './url'
+export {
+  fenToYuan,
+  readAmountFen,
+  cutFen,
+  feeAndNet,
+  wholeYuan,
+  checkAmount,
+  hasAmount,
+  type AmountState,
+  type AmountCheck,
+} from './amount'

@@ -5,7 +5,18 @@ import { registerPage, runtime } from '@/platform/runtime'
 import type { RoutePath } from '@/configuration/routes'
 import { storage } from '@/platform/storage'
 import { store } from '@/store'
-import { checkToken, getTitle, lookMap, navToAgreementDetail, openLink, prePage, showPopup, urlTo, urlToObj } from './navigation'
+import {
+  checkToken,
+  getTitle,
+  lookMap,
+  navToAgreementDetail,
+  openBackendRoute,
+  openLink,
+  prePage,
+  showPopup,
+  urlTo,
+  urlToObj,
+} from './navigation'
 
 const blank = defineComponent({ render: () => h('div') })
 
@@ -76,6 +87,26 @@ describe('links', () => {
     42,
   ])('does nothing for %s', async (link) => {
     expect(await openLink(link)).toBe(false)
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['/pages_shopping/order/detail?id=o1', '/pages_shopping/order/detail?id=o1'],
+    ['pages_app/money/index', '/pages_app/money/index'],
+  ])('a backend route %s opens as %s', async (path, url) => {
+    expect(await openBackendRoute(path)).toBe(true)
+    expect(push).toHaveBeenCalledWith(url)
+  })
+
+  it.each([
+    'https://evil.example/pages_app/money/index',
+    '//evil.example/x',
+    'javascript:alert(1)',
+    'pages_app/no/such',
+    '',
+    undefined,
+  ])('a backend route %s does nothing', async (path) => {
+    expect(await openBackendRoute(path)).toBe(false)
     expect(push).not.toHaveBeenCalled()
   })
 

@@ -56,6 +56,19 @@ export function appRoute(link: unknown): AppUrl | null {
   return toAppUrl(text.split('#')[0]) ? (text as AppUrl) : null
 }
 
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+/**
+ * Opens an app route that a backend record names, with or without its leading "/". Anything with a
+ * scheme or starting "//", and any route the route table lacks, does nothing.
+ */
+export function openBackendRoute(path: unknown): Promise<boolean> {
+  const text = typeof path === 'string' ? path.trim() : ''
+  if (!text || SCHEME.test(text) || text.startsWith('//')) return Promise.resolve(false)
+  const route = appRoute(text.startsWith('/') ? text : `/${text}`)
+  return route ? runtime.push(route) : Promise.resolve(false)
+}
+
 /** Opens a web address in the web-view page; anything but http or https is not opened. */
 export function urlTo(url: unknown): Promise<boolean> {
   const web = webAddress(url)

@@ -1,49 +1,10 @@
 // The two certification forms: their records, the status texts and the checks before a submit.
 import { checkStr } from '@/common/function/validate'
 import { verifyIDcard } from '@/common/function/checks'
+import type { AreaPart, SalesmanApplication, StationAddress, StationApplication } from '@/types/certification'
+import type { PickedPlace } from '@/types/events'
 
-export interface AreaPart {
-  code: string
-  name: string
-}
-
-export interface SalesmanApplication {
-  mobile: string
-  real_name: string
-  identity: string
-  id_card_front: string
-  id_card_back: string
-  address: { province: AreaPart; city: AreaPart; area: AreaPart }
-  auth_status: number
-}
-
-export interface StationAddress {
-  province: string
-  city: string
-  district: string
-  address: string
-  room: string
-  location: Record<string, unknown>
-}
-
-export interface StationApplication {
-  _id: string
-  nickname: string
-  mobile: string
-  recylename: string
-  logo: string
-  address: StationAddress
-  auth_status: number
-}
-
-/** What the map place chooser hands back. */
-export interface PickedPlace {
-  ad_info?: { province?: string; city?: string; district?: string }
-  address?: string
-  location?: { lat?: number; lng?: number }
-  title?: string
-  room?: string
-}
+export type { AreaPart, SalesmanApplication, StationAddress, StationApplication, PickedPlace }
 
 const STATUS_TEXTS = ['未认证', '等待认证', '认证通过', '认证失败']
 

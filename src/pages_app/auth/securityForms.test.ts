@@ -14,7 +14,10 @@ describe('the security forms’ checks, first failure only', () => {
     [{ oldPassword: '', newPassword: '', newPassword2: '' }, '请输入旧密码'],
     [{ oldPassword: 'a12345', newPassword: '', newPassword2: 'x' }, '请输入新密码'],
     [{ oldPassword: 'a12345', newPassword: 'b12345', newPassword2: '' }, '请再次输入新密码'],
-    [{ oldPassword: 'a12345', newPassword: '123456', newPassword2: '123456' }, '密码以字母开头，长度在6~18之间，只能包含字母、数字和下划线'],
+    [
+      { oldPassword: 'a12345', newPassword: '123456', newPassword2: '123456' },
+      '密码以字母开头，长度在6~18之间，只能包含字母、数字和下划线',
+    ],
     [{ oldPassword: 'a12345', newPassword: 'b12345', newPassword2: 'b12346' }, '两次输入的密码不一致'],
     [{ oldPassword: 'a12345', newPassword: 'b12345', newPassword2: 'b12345' }, null],
   ])('change password %j', (form, problem) => {

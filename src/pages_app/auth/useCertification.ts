@@ -1,55 +1,36 @@
 // What both certification forms do: load the linked application, upload a card's picture and
 // submit the whole record again.
-import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { callFunction, uploadFile } from '@/api/client'
+import { ref, type Ref } from 'vue'
+import { uploadFile } from '@/api/client'
 import { useSubmitGuard } from '@/common/form'
-import { onLoad, runtime, ui } from '@/platform'
+import { onLoad, runtime, ui, usePageTimers } from '@/platform'
 import { media } from '@/platform/media'
 import { store } from '@/store'
 import { SUBMITTED_TEXT } from './certification'
 
 export interface CertificationOptions<T> {
-  /** Cloud function of the application's routes. */
-  name: string
-  loadUrl: string
-  saveUrl: string
   /** The user record's link to the application. */
   link: 'second_auth' | 'second_station'
   empty: () => T
   from: (data: unknown) => T
-  onLoaded?: (form: T) => void
+  /** The load call: the reply, or undefined once the client has shown the failure. */
+  load: (id: string) => Promise<{ data?: unknown } | undefined>
+  save: (application: T & { user: string }) => Promise<unknown>
 }
 
 export function useCertification<T extends object>(options: CertificationOptions<T>) {
   const form = ref(options.empty()) as Ref<T>
   const guard = useSubmitGuard()
   const sending = guard.busy
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = usePageTimers()
 
-  function later(run: () => void, ms: number) {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
-
-  onBeforeUnmount(() => timers.forEach(clearTimeout))
-
-  onLoad(() => {
+  onLoad(async () => {
     const id = store.get('$user.userInfo')?.[options.link]
     if (typeof id !== 'string' || !id) return
-    callFunction({
-      name: options.name,
-      url: options.loadUrl,
-      data: { id },
-      success(reply) {
-        form.value = options.from(reply.data)
-        options.onLoaded?.(form.value)
-      },
-      // An empty form here would file a second application beside the stored one.
-      fail: () => later(() => void runtime.back(1), 1000),
-    })
+    const reply = await options.load(id)
+    // An empty form here would file a second application beside the stored one.
+    if (!reply) timers.after(1000, () => void runtime.back(1))
+    else form.value = options.from(reply.data)
   })
 
   /** Picks one picture and uploads it; `done` receives its address. */
@@ -71,22 +52,16 @@ export function useCertification<T extends object>(options: CertificationOptions
       ui.toast(problem)
       return
     }
-    guard.run((release) =>
-      callFunction({
-        name: options.name,
-        url: options.saveUrl,
-        data: { user: store.get('$user.userInfo')?._id, ...form.value },
-        success() {
-          ui.toast(SUBMITTED_TEXT)
-          if (!guard.finish()) return
-          later(async () => {
-            await store.dispatch('$user/getUserInfo')
-            void runtime.back(1)
-          }, 1000)
-        },
-        fail: release,
-      }),
-    )
+    guard.run(async () => {
+      const reply = await options.save({ ...form.value, user: String(store.get('$user.userInfo')?._id ?? '') })
+      if (!reply) return
+      ui.toast(SUBMITTED_TEXT)
+      if (!guard.finish()) return
+      timers.after(1000, async () => {
+        await store.dispatch('$user/getUserInfo')
+        void runtime.back(1)
+      })
+    })
   }
 
   return { form, sending, uploadPicture, submit }

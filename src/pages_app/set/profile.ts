@@ -1,5 +1,6 @@
 // The profile form: the working copy of the user record, its checks and the save body.
 import { checkStr } from '@/common/function/validate'
+import type { ProfileSave } from '@/api/routes/profile'
 import type { PayoutAccount, UserInfo } from '@/store'
 
 export interface ProfileDraft {
@@ -41,8 +42,8 @@ export function saveProblem(draft: ProfileDraft): string | null {
 }
 
 /** The body of "user/kh/updateUser"; `mobile` only when it is a valid number. */
-export function profileSaveBody(draft: ProfileDraft): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function profileSaveBody(draft: ProfileDraft): ProfileSave {
+  const body: ProfileSave = {
     nickname: draft.nickname,
     sign: draft.sign,
     gender: Number(draft.gender),

@@ -55,7 +55,8 @@ export const appActions = {
   // `{ navigate: false }`: the sign-in page has been left already; the sign-in still takes effect.
   '$app/login': (context: ActionContext, options?: { navigate?: boolean }) => {
     if (context.get('$app.invite')) void context.dispatch('$user/setUserShare')
-    void context.dispatch('$user/getUserInfo')
+    // The badges show the signed-in user's cart at once: counted once the user record is in.
+    void context.dispatch('$user/getUserInfo').then(() => context.dispatch('$user/getCartCount'))
     bus.$emit('refreshHome', 0)
     bus.$emit('refreshCategory', 0)
     bus.$emit('refreshCart')

@@ -103,6 +103,8 @@ export const userActions = {
         if (!reply) return
         ui.toast(typeof reply.msg === 'string' ? reply.msg : '')
         void context.dispatch('$user/RefreshRedBag')
+        // The red-bag account sums live in the user record; without this they stay as before the claim.
+        void context.dispatch('$user/getUserInfo')
       })
       .finally(() => (redBagClaim = null))
     return redBagClaim

@@ -1,0 +1,2 @@
+export { default as ImMenuRow } from './ImMenuRow.vue'
+export { badgeStyleOf, openMenuRow } from './menuRow'

@@ -1,0 +1,1 @@
+export { default as MLine } from './MLine.vue'

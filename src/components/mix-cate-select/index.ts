@@ -1,0 +1,1 @@
+export { default as MixCateSelect } from './MixCateSelect.vue'

@@ -1,0 +1,1 @@
+export { default as MixFloatBall } from './MixFloatBall.vue'

@@ -1,0 +1,3 @@
+export { default as MixRedBag } from './MixRedBag.vue'
+export { redBagPicture, type RedBagPicture } from './pictures'
+export { yuanOf } from './money'

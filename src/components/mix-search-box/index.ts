@@ -1,0 +1,1 @@
+export { default as MixSearchBox } from './MixSearchBox.vue'

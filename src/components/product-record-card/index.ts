@@ -1,0 +1,1 @@
+export { default as ProductRecordCard, type ProductRecord } from './ProductRecordCard.vue'

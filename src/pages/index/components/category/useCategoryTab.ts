@@ -1,0 +1,112 @@
+// The category tab's state: the tree loaded once, the chosen first-level category and tab, the sort,
+// and the paged products of that choice.
+import { ref } from 'vue'
+import { callCloud } from '@/api/client'
+import { useListPaging } from '@/components/paging'
+import { changeSort as applySort, currentSortType, defaultSortList, type SortEntry } from '@/components/sort-bar'
+import { buildUrl, runtime, usePageTimers } from '@/platform'
+import { store } from '@/store'
+import type { CategoryChild, CategoryNode, Product } from '@/types/catalogue'
+import { categorySendData, tabsOf, treeOf } from './categoryRequest'
+
+/** The pause after the tree arrives before the first category is chosen. */
+export const FIRST_CATEGORY_DELAY = 500
+
+const DETAIL_ROUTE = '/pages_shopping/product/detail'
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+export function useCategoryTab() {
+  const navlist = ref<CategoryNode[]>([])
+  const navCurrent = ref(0)
+  const tabs = ref<CategoryChild[]>([])
+  const tabIndex = ref(0)
+  const first_cate_name = ref('')
+  const cate_name = ref('')
+  const sortList = ref<SortEntry[]>(defaultSortList())
+  let isFirst = true
+  const timers = usePageTimers()
+
+  const list = useListPaging<Product>({
+    funName: 'zel-business',
+    listUrl: 'client/product/pub/getList',
+    getSendData: (params): Record<string, unknown> =>
+      categorySendData(params, {
+        first_cate_name: first_cate_name.value,
+        cate_name: cate_name.value,
+        sort_type: currentSortType(sortList.value),
+        keyword: list.keyword.value,
+      }),
+    formatData: (rows) => rows.filter(isRecord) as unknown as Product[],
+  })
+  const { List, reload, restart } = list
+
+  /** Runs once in the tab's life; the home shell calls it after every tap on "分类". */
+  function init() {
+    if (!isFirst) return
+    isFirst = false
+    List.value = []
+    navlist.value = []
+    tabs.value = []
+    void getFirstCate()
+  }
+
+  async function getFirstCate() {
+    const data: { page: 'Home'; user_id?: string; vip_lv?: number } = { page: 'Home' }
+    if (store.getter('$user/hasLogin')) {
+      const user = store.get('$user.userInfo')
+      data.user_id = user._id
+      data.vip_lv = user.vip_lv
+    }
+    const reply = await callCloud('zel-business/client/product/pub/getTree', data)
+    if (!reply) return
+    navlist.value = treeOf(reply.data)
+    timers.after(FIRST_CATEGORY_DELAY, () => getCategory(0))
+  }
+
+  function getCategory(index: number) {
+    const node = navlist.value[index]
+    const next = tabsOf(node)
+    if (!node || !next) return
+    navCurrent.value = index
+    first_cate_name.value = node._id
+    tabs.value = next
+    tabIndex.value = 0
+    cate_name.value = ''
+    reload()
+  }
+
+  function tabChange(index: number) {
+    const tab = tabs.value[index]
+    if (!tab) return
+    cate_name.value = tab.name
+    if (index === tabIndex.value) return
+    tabIndex.value = index
+    restart()
+  }
+
+  function changeSort(entry: SortEntry) {
+    if (applySort(sortList.value, entry)) reload()
+  }
+
+  function gotoDetail(row: Product) {
+    void runtime.push(buildUrl(DETAIL_ROUTE, { root: row.prefix, id: row._id }))
+  }
+
+  return {
+    list,
+    navlist,
+    navCurrent,
+    tabs,
+    tabIndex,
+    first_cate_name,
+    cate_name,
+    sortList,
+    init,
+    getFirstCate,
+    getCategory,
+    tabChange,
+    changeSort,
+    gotoDetail,
+  }
+}
