@@ -26,7 +26,7 @@ export default defineConfig(({ command, isPreview }) => ({
     cityTablePlugin(),
     // The pages a visit starts on (pages.ts loads them straight from the entry).
     landingPreload({
-      routes: ['pages/index/index', 'pages_shopping/product/detail', 'pages_app/login/index'],
+      routes: ['pages/index/index', 'pages_shopping/product/detail'],
       entryRoute: 'pages/index/index',
     }),
     iconFontFile(),
@@ -39,6 +39,8 @@ export default defineConfig(({ command, isPreview }) => ({
     postcss: { plugins: [rpxToCss()] },
   },
   build: {
+    // Browsers without module preload still load everything; they only miss the head start.
+    modulePreload: { polyfill: false },
     // Parallel builds (several checkouts' browser tests at once) can each use their own folder.
     outDir: process.env.VN_OUT_DIR ?? 'dist',
     emptyOutDir: true,

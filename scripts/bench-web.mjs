@@ -182,10 +182,27 @@ function report(page, runs) {
   return checks.every(([, , ok]) => ok)
 }
 
+async function answers(url) {
+  try {
+    await fetch(url)
+    return true
+  } catch {
+    return false
+  }
+}
+
 async function main() {
+  if (await answers(ORIGIN)) throw new Error(`${ORIGIN} is taken by another server: set BENCH_PORT to a free port`)
   if (!process.argv.includes('--no-build')) await run('node_modules/.bin/vite', ['build', '--outDir', OUT_DIR])
   mkdirSync(REPORTS, { recursive: true })
   const server = startPreview()
+  // An interrupted run leaves no server behind.
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      server.kill()
+      process.exit(130)
+    })
+  }
   let allOk = true
   try {
     await waitFor(ORIGIN, server)
