@@ -81,6 +81,18 @@ describe('home feed tab', () => {
     )
   })
 
+  it.each([
+    ['the adverts are refused', { code: 1, msg: '维护中' }, { code: 0, data: products(1, 2, '品') }, ['品1', '品2']],
+    ['the feed fails before any advert is asked for', { code: 0, data: [] }, { code: 1, msg: '维护中' }, []],
+  ])('drops the kept carousel box and shows the feed when %s', async (_case, adverts, page, shown) => {
+    serve(adverts, [page])
+    const wrapper = mount(HomeTab)
+    expect(wrapper.find('[data-testid="reserved-carousel"]').exists()).toBe(true)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="reserved-carousel"]').exists()).toBe(false)
+    expect(titles(wrapper)).toEqual(shown)
+  })
+
   it('hides itself while another tab is shown and keeps its rows', async () => {
     serve({ code: 0, data: [] }, [
       { code: 0, data: products(1, 3, '品') },
