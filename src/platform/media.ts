@@ -23,6 +23,22 @@ export interface ChooseImageRequest {
   sourceType?: ('album' | 'camera')[]
 }
 
+export interface ChooseVideoRequest {
+  sourceType?: ('album' | 'camera')[]
+  count?: number
+}
+
+/** A picked video with what the browser read of it. */
+export interface PickedVideo {
+  tempFilePath: string
+  file: PickedFile
+  size: number
+  /** Seconds. */
+  duration: number
+  width: number
+  height: number
+}
+
 type PreviewBackend = (request: PreviewRequest) => void
 /** Resolves with the picked files (empty when the user cancelled). */
 type PickBackend = (request: ChooseImageRequest) => Promise<PickedFile[]>
@@ -59,8 +75,59 @@ const browserPicker: PickBackend = ({ count, sourceType }) =>
     input.click()
   })
 
+// Duration and frame size come from the video's metadata; a file the browser cannot read gives 0s.
+function videoFacts(path: string): Promise<{ duration: number; width: number; height: number }> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const done = (facts: { duration: number; width: number; height: number }) => {
+      video.removeAttribute('src')
+      resolve(facts)
+    }
+    video.preload = 'metadata'
+    video.muted = true
+    video.onloadedmetadata = () =>
+      done({
+        duration: Number.isFinite(video.duration) ? Math.round(video.duration) : 0,
+        width: video.videoWidth,
+        height: video.videoHeight,
+      })
+    video.onerror = () => done({ duration: 0, width: 0, height: 0 })
+    video.src = path
+  })
+}
+
+type VideoBackend = (request: ChooseVideoRequest) => Promise<PickedVideo | null>
+
+const browserVideoPicker: VideoBackend = ({ sourceType }) =>
+  new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'video/*'
+    if (sourceType && sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let settled = false
+    const finish = (video: PickedVideo | null) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      resolve(video)
+    }
+    input.addEventListener('change', () => {
+      const file = input.files?.[0]
+      if (!file) return finish(null)
+      const path = URL.createObjectURL(file)
+      void videoFacts(path).then((facts) =>
+        finish({ tempFilePath: path, file: { name: file.name, path, size: file.size, file }, size: file.size, ...facts }),
+      )
+    })
+    input.addEventListener('cancel', () => finish(null))
+    document.body.appendChild(input)
+    input.click()
+  })
+
 let backend: PreviewBackend = vantBackend
 let picker: PickBackend = browserPicker
+let videoPicker: VideoBackend = browserVideoPicker
 
 export const media = {
   previewImage(request: PreviewRequest): void {
@@ -79,6 +146,15 @@ export const media = {
       return []
     }
   },
+  /** Lets the user pick one video; resolves null on cancel, never rejects. */
+  async chooseVideo(request: ChooseVideoRequest): Promise<PickedVideo | null> {
+    try {
+      return await videoPicker(request)
+    } catch (error) {
+      console.error('[platform/media.ts] chooseVideo failed', error)
+      return null
+    }
+  },
 }
 
 /** Test double: records what the viewer was asked to show and answers picks from a queue. */
@@ -86,6 +162,12 @@ export function fakeMedia() {
   const previews: PreviewRequest[] = []
   const picks: ChooseImageRequest[] = []
   const answers: PickedFile[][] = []
+  const videoPicks: ChooseVideoRequest[] = []
+  const videoAnswers: (PickedVideo | null)[] = []
+  videoPicker = async (request) => {
+    videoPicks.push(request)
+    return videoAnswers.shift() ?? null
+  }
   backend = (request) => void previews.push(request)
   picker = async (request) => {
     picks.push(request)
@@ -98,9 +180,15 @@ export function fakeMedia() {
     answerPick(files: PickedFile[]) {
       answers.push(files)
     },
+    videoPicks,
+    /** The video the next video pick returns (null is a cancelled pick). */
+    answerVideo(video: PickedVideo | null) {
+      videoAnswers.push(video)
+    },
     restore: () => {
       backend = vantBackend
       picker = browserPicker
+      videoPicker = browserVideoPicker
     },
   }
 }

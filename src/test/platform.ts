@@ -3,6 +3,7 @@
 // Every platform module's double has one shape: fakeX(...) gives a handle with restore().
 import { installAudio } from '@/platform/audio'
 import { installCloudStore } from '@/platform/cloudStore'
+import { installRecorder } from '@/platform/recorder'
 import { fakeStorage } from '@/platform/storage'
 import { installSystemInfo } from '@/platform/system'
 import { fakeUi } from '@/platform/ui'
@@ -65,4 +66,5 @@ export function restoreDoubles(): void {
   installSystemInfo(null)
   installCloudStore(null)
   installAudio(null)
+  installRecorder(null)
 }

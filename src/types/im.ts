@@ -311,3 +311,60 @@ export interface ChatPushPayload {
   type: 'vn-im'
   data: StoredMessage
 }
+
+/** A row of the friend list. */
+export interface FriendRow {
+  _id: string
+  nickname?: string
+  mobile?: string
+  avatar?: string
+}
+
+/** 0 pending, 100 accepted, -100 refused. */
+export type FriendRequestState = 0 | 100 | -100
+
+/** A friend request the user sent or received. */
+export interface FriendRequest {
+  _id: string
+  /** The addressee; the signed-in user for a received request. */
+  to_uid: string
+  nickname?: string
+  avatar?: string
+  message?: string
+  state?: FriendRequestState
+}
+
+/** A row of the user search. */
+export interface UserRow extends FriendRow {
+  isFriend?: boolean
+}
+
+/** A row of the group search. */
+export interface GroupRow {
+  _id: string
+  name?: string
+  mobile?: string
+  avatar?: string
+  isExist?: boolean
+}
+
+export interface NotificationPayload {
+  title?: string
+  content?: string
+  path?: string
+  confirmText?: string
+  cancelText?: string
+  /** "confirm" once confirmed; any other value once cancelled. */
+  state?: string
+}
+
+export interface ImNotification {
+  id: string
+  is_read?: boolean
+  title?: string
+  content?: string
+  avatar?: string
+  create_time?: number
+  path?: string
+  payload?: NotificationPayload
+}

@@ -118,3 +118,132 @@ export interface PayParams {
   pay_price: number
   [field: string]: unknown
 }
+
+/** A coupon of the coupon centre or of the shopper's own coupons. */
+export interface Coupon {
+  _id: string
+  title: string
+  /** End of validity, ms since the epoch. */
+  end_time: number
+  /** The discount, yuan. */
+  coupon_money: number
+  /** The order amount from which it can be used, yuan. */
+  total_money: number
+  /** 1: can be received (centre) or used (own coupons); any other value: neither. */
+  state: number
+  /** Shown in place of the action when `state` is not 1. */
+  state_text?: string
+}
+
+/** A coupon usable on the order being confirmed; `end_time` comes as text here. */
+export interface ConfirmCoupon {
+  _id: string
+  title: string
+  end_time: string
+  coupon_money: number
+  total_money: number
+}
+
+/** The confirmation data of a cart selection or of a buy-now choice. */
+export interface ConfirmData {
+  address?: OrderAddress & { _id?: string }
+  get_address?: Record<string, unknown>
+  products: OrderLine[]
+  coupons: ConfirmCoupon[]
+  type?: unknown
+}
+
+/** The backend's price of the order being confirmed (top-level fields of the reply), yuan. */
+export interface OrderPrice {
+  pay_price?: number
+  goods_delivery?: number
+  full_reduction_money?: number
+}
+
+/** What order confirmation sends to price the order. */
+export interface PriceRequest {
+  goods_tip: number
+  goods_price: number
+  goods_youfei: number
+  address_id: string
+  coupon_id: string
+  cate_name: 'Product'
+  mode: number
+}
+
+/** The create record of order confirmation; `ids` in cart mode, `product` in buy-now mode. */
+export interface CreateOrderRecord {
+  cate_name: 'Product'
+  type: unknown
+  remarks: string
+  address: OrderAddress & { _id?: string }
+  mode: number
+  get_address: unknown
+  coupon_id: string
+  goods_delivery: number
+  goods_tip: number
+  full_reduction_money: number
+  source_type: 2
+  ids?: string[]
+  product?: OrderLine
+}
+
+/** The `data` of a created order: at least the fields the payment page reads. */
+export interface CreatedOrder {
+  order_id: string
+  order_number: string
+  pay_price: number
+  [field: string]: unknown
+}
+
+/** One carrier event of a shipment, newest first in its list. */
+export interface TrackingEvent {
+  /** A date, one blank, a clock time. */
+  time: string
+  context: string
+  state?: number
+}
+
+/** A shipment of the tracking form of "client/order/kh/getInfo": outgoing or a return. */
+export interface Shipment {
+  shipper_name?: string
+  logistic_code?: string
+  /** Kind of shipment, printed in brackets after the carrier name. */
+  cate?: string
+  logo?: string
+  phone?: string
+  /** 3: delivered and signed for. */
+  state?: number
+  express_info?: TrackingEvent[]
+  /** Return shipments: where the goods go back to. */
+  refundAddrData?: { address?: string; [field: string]: unknown }
+  [field: string]: unknown
+}
+
+/** The `data` of "client/order/kh/getInfo" asked with `express` true. */
+export interface TrackingData {
+  express_arr?: Shipment[]
+  refund?: Shipment[]
+  address?: OrderAddress
+}
+
+/** A row of "client/express/pub/getList". */
+export interface Carrier {
+  code: string
+  name: string
+}
+
+/** One line of the rating record "client/rating/kh/savedata" takes. */
+export interface RatingLine {
+  product_id: string
+  sku: string
+  content: string
+  /** 1 to 5 */
+  rating: number
+  images: string[]
+}
+
+export interface RatingRecord {
+  order_id: string
+  list: RatingLine[]
+}

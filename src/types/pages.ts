@@ -7,6 +7,11 @@ export interface ProductListPage {
   reload(): void
 }
 
+/** A page that opens the contact picker takes the chosen users back. */
+export interface ContactPickerOpener {
+  selectUsers(users: { _id: string; nickname?: string; avatar?: string; mobile?: string }[]): void
+}
+
 /** The address list: the editor reloads it after a save. */
 export interface AddressListPage {
   reload(): void
@@ -23,4 +28,20 @@ export interface MapChooserPage {
 export interface PlaceSearchPage {
   city: string
   searchList(): void
+}
+
+/** A page that opens a member or contact picker: the picker hands it the chosen rows. */
+export interface UserPickerHostPage {
+  selectUsers(rows: readonly unknown[]): void
+}
+
+/** Group settings: the join-request page reloads it after an approval. */
+export interface GroupInfoPage extends UserPickerHostPage {
+  getData(): void
+}
+
+/** A page a rating hands back to: a list refreshes, the order detail page reloads its order. */
+export interface RatingHandBack {
+  refreshList(): void
+  loadData(): void
 }

@@ -305,6 +305,16 @@ function buildProducts(): DemoProduct[] {
   })
 }
 
+/** Four and five stars count as a good rating. */
+export const isGoodRating = (stars: number): boolean => stars >= 4
+
+/** A new rating of the product: its counts and its good-rating share follow. */
+export function countRating(product: DemoProduct, stars: number): void {
+  product.rating_count += 1
+  if (isGoodRating(stars)) product.good_rating_count += 1
+  product.rating_ratio = Math.round((product.good_rating_count / product.rating_count) * 100)
+}
+
 /** Fields the stand-in keeps to itself (filters and counters). */
 const INTERNAL: (keyof DemoProduct)[] = ['first_cate_name', 'is_hot', 'is_new', 'certif', 'rating_count', 'good_rating_count']
 

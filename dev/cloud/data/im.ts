@@ -12,6 +12,8 @@ export const DEMO_MEMBER_ID = 'demo-member'
 export const DEMO_GROUP_ID = 'grp-weekend'
 export const FRIEND_CONVERSATION_ID = 'conv-demo-friend'
 export const GROUP_CONVERSATION_ID = `group_${DEMO_GROUP_ID}`
+/** Messages of the demo group's long history, older than its last few. */
+export const LONG_HISTORY_SIZE = 10000
 
 export interface ImGroupRow {
   _id: string
@@ -194,6 +196,17 @@ addSeeder((state) => {
       history: [],
     }),
   ]
+  // A long chat between the join and the welcome, so paging back and long lists can be tried.
+  const chatter = [shopper, friend, member]
+  const longHistory = Array.from({ length: LONG_HISTORY_SIZE }, (_, i) =>
+    i % 7 === 6
+      ? inGroup(`msg-h${i}`, chatter[i % 3], groupMessages[0].create_time + (i + 1) * 300, 'image', '/static/products/p05.svg', {
+          width: 640,
+          height: 480,
+        })
+      : inGroup(`msg-h${i}`, chatter[i % 3], groupMessages[0].create_time + (i + 1) * 300, 'text', `群聊记录 #${i + 1}`),
+  )
+  groupMessages.splice(1, 0, ...longHistory)
   state.imMessages = [...messages, ...groupMessages]
 
   const last = (rows: ImMessageRow[]) => rows[rows.length - 1]

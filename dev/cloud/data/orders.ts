@@ -178,7 +178,7 @@ export function seedOrders(state: DemoState, userId: string): void {
   const plan: [keyof typeof SEEDED_ORDERS, number, OrderLine[], string, string][] = [
     ['unpaid', 0, [lineOf(product(0), 2), lineOf(product(7), 1)], '', ''],
     ['paid', 1, [lineOf(product(16), 1)], 'balance', '余额支付'],
-    ['shipped', 2, [lineOf(product(46), 1)], 'fastpay', '快捷支付'],
+    ['shipped', 2, [lineOf(product(46), 1), lineOf(product(50), 1)], 'fastpay', '快捷支付'],
     ['toRate', 3, [lineOf(product(12), 3)], 'balance', '余额支付'],
     ['done', 4, [lineOf(product(21), 1)], 'alipay', '支付宝'],
     ['closed', 10, [lineOf(product(9), 2)], '', ''],

@@ -5,18 +5,15 @@ import { db, resetDb } from '../db'
 import { pushMiddleware } from '../push'
 import { dispatch } from '../server'
 import './index'
+import { imCallers } from './imCaller'
 import { DEMO_USER_ID, SERVICE_USER_ID } from './foundation'
 import { DEMO_FRIEND_ID, DEMO_GROUP_ID, FRIEND_CONVERSATION_ID, GROUP_CONVERSATION_ID, type ImMessageRow } from '../data/im'
 import { RECALL_WINDOW_MS } from './im'
 
-const tokens: Record<string, string> = {}
-const as =
-  (userId: string) =>
-  (route: string, data: Record<string, unknown> = {}) =>
-    dispatch('zel-im', route, data, { token: tokens[userId] })
-const shopper = as(DEMO_USER_ID)
-const friend = as(DEMO_FRIEND_ID)
-const service = as(SERVICE_USER_ID)
+const callers = imCallers(DEMO_USER_ID, DEMO_FRIEND_ID, SERVICE_USER_ID)
+const shopper = callers.as(DEMO_USER_ID)
+const friend = callers.as(DEMO_FRIEND_ID)
+const service = callers.as(SERVICE_USER_ID)
 
 const text = (body: string, extra: Record<string, unknown> = {}) => ({
   type: 'text',
@@ -32,7 +29,7 @@ const text = (body: string, extra: Record<string, unknown> = {}) => ({
 
 beforeEach(() => {
   resetDb()
-  for (const id of [DEMO_USER_ID, DEMO_FRIEND_ID, SERVICE_USER_ID]) tokens[id] = db.issueToken(id).token
+  callers.signIn()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -287,7 +284,7 @@ describe('local push channel', () => {
   it('a device signed out is no longer pushed to', async () => {
     const device = listen('d'.repeat(32))
     await register(friend, 'd'.repeat(32))
-    await dispatch('zel-business', 'user/pub/logout', { pushid: 'd'.repeat(32) }, { token: tokens[DEMO_FRIEND_ID] })
+    await dispatch('zel-business', 'user/pub/logout', { pushid: 'd'.repeat(32) }, { token: callers.token(DEMO_FRIEND_ID) })
     await shopper('vn_im_msg/kh/savedata', text('还在吗'))
     expect(device.events()).toEqual([])
     device.close()

@@ -14,17 +14,17 @@ export const RECALL_WINDOW_MS = 300000
 const MAX_TEXT = 5000
 const SENDABLE = new Set(['text', 'image', 'video', 'sound', 'product', 'order', 'red_envelope'])
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+export const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 const toFen = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100)
 
-const conversations = () => db.table<ImConversationRow>('conversations')
-const groups = () => db.table<ImGroupRow>('imGroups')
+export const conversations = () => db.table<ImConversationRow>('conversations')
+export const groups = () => db.table<ImGroupRow>('imGroups')
 const messages = () => db.table<ImMessageRow>('imMessages')
 const states = () => db.table<ImMemberState>('imStates')
-const userById = (id: unknown) => db.state.users.find((row) => row._id === id)
-const person = (user: DemoUser | undefined): ImPerson =>
+export const userById = (id: unknown) => db.state.users.find((row) => row._id === id)
+export const person = (user: DemoUser | undefined): ImPerson =>
   user ? { _id: user._id, nickname: user.nickname, avatar: user.avatar } : {}
 
 function groupOf(row: ImConversationRow): ImGroupRow | undefined {
@@ -41,7 +41,7 @@ function membersOf(row: ImConversationRow): string[] {
   return row.type === 'single' ? [...row.user_ids] : (groupOf(row)?.members.map((member) => member.user_id) ?? [])
 }
 
-function stateOf(conversationId: string, userId: string): ImMemberState {
+export function stateOf(conversationId: string, userId: string): ImMemberState {
   let state = states().find((row) => row.conversation_id === conversationId && row.user_id === userId)
   if (!state) {
     state = { conversation_id: conversationId, user_id: userId, unread_count: 0, mute: false, pinned: false, deleted: false }
@@ -51,7 +51,7 @@ function stateOf(conversationId: string, userId: string): ImMemberState {
 }
 
 /** The conversation as the signed-in user may see it: a member, or a former member of a group. */
-function visibleConversation(id: unknown, userId: string): ImConversationRow | undefined {
+export function visibleConversation(id: unknown, userId: string): ImConversationRow | undefined {
   const row = conversations().find((c) => c._id === id)
   return row && row.user_ids.includes(userId) ? row : undefined
 }
@@ -85,7 +85,7 @@ function conversationRecord(row: ImConversationRow, userId: string, detail: bool
   return { ...common, group_id: row.group_id, title: group?.name ?? '', group_info: groupInfo }
 }
 
-function paging(data: Record<string, unknown>): { start: number; size: number } {
+export function paging(data: Record<string, unknown>): { start: number; size: number } {
   const number = Math.max(1, Math.floor(Number(data.pageNumber)) || 1)
   const size = Math.min(100, Math.max(1, Math.floor(Number(data.pageSize)) || 20))
   return { start: (number - 1) * size, size }

@@ -15,6 +15,7 @@ import {
   STATUS_TEXTS,
   type OrderRow,
 } from '../data/orders'
+import { RETURN_ADDRESS, trackingForm } from '../data/shipments'
 import { DEMO_USER_ID } from './foundation'
 import { fileAt } from './upload'
 
@@ -79,7 +80,7 @@ function seedMoreOrders(state: DemoState): void {
   returning.logistic_code = 'SF1022334455'
   returning.refund_product_reason = '商品有破损'
   returning.refund_product_images = [product(30).thumb ?? '', product(31).thumb ?? ''].filter(Boolean)
-  returning.refund = { name: '售后部', phone: '021-60000000', address: '上海市浦东新区张江路88号 退货仓' }
+  returning.refund = { ...RETURN_ADDRESS }
   withStatus(returning, 14)
 
   const localLine = { ...lineOf(product(11), 1), cate_name: '同城', title2: '当日送达' }
@@ -90,16 +91,8 @@ function seedMoreOrders(state: DemoState): void {
   local.get_address = { name: '鲜果速达', address: { address: '上海市浦东新区商城路500号', title: '鲜果速达' } }
   withStatus(local, 1)
 
-  const shipped = findOrder(DEMO_USER_ID, { id: 'order-shipped' })
-  if (shipped?.express_json) {
-    Object.assign(shipped.express_json, {
-      shipper_name: '顺丰速运',
-      logistic_code: shipped.logistic_code,
-      status_tip: '快件已到达【浦东张江营业点】，正在派送',
-    })
-  }
-
-  const done = findOrder(DEMO_USER_ID, { id: 'order-done' })
+  // Seeders fill the state being built: the store's own look-ups still read the one it replaces.
+  const done = (state.orders as OrderRow[]).find((row) => row._id === 'order-done')
   if (done) {
     done.rating = {
       nickname: '演示用户',
@@ -117,7 +110,7 @@ addSeeder(seedMoreOrders)
 
 const mine = (user: DemoUser | null) => orders().filter((row) => row.user_id === (user as DemoUser)._id)
 
-function ownOrder(user: DemoUser | null, id: unknown): OrderRow | undefined {
+export function ownOrder(user: DemoUser | null, id: unknown): OrderRow | undefined {
   const key = text(id)
   if (!key) return undefined
   return findOrder((user as DemoUser)._id, { id: key, order_number: key })
@@ -148,7 +141,8 @@ define(FN, 'client/order/kh/getcount', ({ user }) => {
 
 define(FN, 'client/order/kh/getInfo', ({ user, data }) => {
   const row = ownOrder(user, data.id)
-  return row ? ok(orderRecord(row)) : fail('订单不存在')
+  if (!row) return fail('订单不存在')
+  return ok(data.express === true ? trackingForm(row) : orderRecord(row))
 })
 
 define(FN, 'client/order/kh/cancelOrder', ({ user, data }) => {
@@ -186,8 +180,8 @@ define(FN, 'client/order/kh/bnorefund', ({ user, data }) => {
   return ok(null, { msg: '退款申请已提交' })
 })
 
-/** A voucher must be a picture this shopper uploaded here, or one of the app's own pictures. */
-function acceptableVoucher(url: unknown, ownerId: string): boolean {
+/** A picture of a request must be one this shopper uploaded here, or one of the app's own pictures. */
+export function acceptablePicture(url: unknown, ownerId: string): boolean {
   if (typeof url !== 'string') return false
   if (url.startsWith('/static/')) return !url.includes('..')
   return fileAt(url)?.owner === ownerId
@@ -201,7 +195,7 @@ define(FN, 'client/order/kh/savepaydata', ({ user, data }) => {
   const images = Array.isArray(data.images) ? data.images : []
   if (!images.length) return fail('请先上传凭证')
   if (images.length > MAX_VOUCHERS) return fail(`最多上传${MAX_VOUCHERS}张凭证`)
-  if (!images.every((url) => acceptableVoucher(url, (user as DemoUser)._id))) return fail('凭证图片无效')
+  if (!images.every((url) => acceptablePicture(url, (user as DemoUser)._id))) return fail('凭证图片无效')
   row.pay_data = { ...row.pay_data, images: images as string[] }
   row.timeline = [...(row.timeline ?? []), { time: Date.now(), title: '买家已上传付款凭证', tip: '等待商家确认收款' }]
   return ok(null, { msg: '凭证已提交，等待商家确认' })

@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto'
 import { addSeeder, db } from '../db'
 import { define, ok, fail } from '../server'
+import { isGoodRating } from '../data/catalogue'
 
 const FN = 'zel-business'
 const KEYWORD_TYPE = 'keywordProductList'
@@ -147,7 +148,7 @@ function makeRatings(product: RatedProduct): DemoRating[] {
 
 // A product's ratings are made the first time it is asked about, agreeing with the catalogue's
 // counts, so the seeding order of the modules does not matter.
-function ratingsOf(productId: string): DemoRating[] {
+export function ratingsOf(productId: string): DemoRating[] {
   const made = db.state.ratedProducts as Set<string>
   const table = db.table<DemoRating>('ratings')
   if (productId && !made.has(productId)) {
@@ -160,7 +161,7 @@ function ratingsOf(productId: string): DemoRating[] {
 
 const RATING_TABS: ((row: DemoRating) => boolean)[] = [
   () => true,
-  (row) => row.rating >= 4,
+  (row) => isGoodRating(row.rating),
   (row) => row.rating === 3,
   (row) => row.rating <= 2,
   (row) => row.images.length > 0,

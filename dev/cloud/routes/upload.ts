@@ -12,6 +12,10 @@ const TYPES: Record<string, string> = {
   'image/jpeg': '.jpg',
   'image/gif': '.gif',
   'image/webp': '.webp',
+  'audio/mpeg': '.mp3',
+  'video/mp4': '.mp4',
+  'video/webm': '.webm',
+  'video/quicktime': '.mov',
 }
 
 export interface StoredFile {
@@ -61,7 +65,7 @@ function decode(file: unknown): { type: string; bytes: Buffer } | null {
 
 define(FN, 'client/files/kh/savedata', ({ user, data }) => {
   const decoded = decode(data.file)
-  if (!decoded) return fail('只能上传图片文件')
+  if (!decoded) return fail('只能上传图片、视频或语音文件')
   if (decoded.bytes.length === 0) return fail('文件为空')
   if (decoded.bytes.length > MAX_BYTES) return fail('文件过大')
   const owner = pathPart((user as DemoUser)._id, 'guest')

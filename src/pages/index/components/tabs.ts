@@ -52,6 +52,8 @@ export interface FooterButton {
   icon: string
   centre?: boolean
   badge?: boolean
+  /** Shows the unread message count. */
+  unread?: boolean
 }
 
 export function footerButtons(mode: ShellMode): FooterButton[] {
@@ -61,7 +63,9 @@ export function footerButtons(mode: ShellMode): FooterButton[] {
   ]
   if (mode === 'full') buttons.push({ index: 2, text: '百亿补贴', icon: 'plus', centre: true })
   buttons.push(
-    mode === 'shop' ? { index: 3, text: '购物车', icon: 'shopping-cart', badge: true } : { index: 3, text: '消息', icon: 'chat' },
+    mode === 'shop'
+      ? { index: 3, text: '购物车', icon: 'shopping-cart', badge: true }
+      : { index: 3, text: '消息', icon: 'chat', unread: true },
   )
   buttons.push({ index: 4, text: '我的', icon: 'manager' })
   return buttons

@@ -115,7 +115,8 @@ export const NO_VOUCHER_TEXT = '请先上传凭证'
 
 export const REFUND_REASONS = ['型号拍错', '买多了', '不想要了', '数量选择错误', '其他'] as const
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+/** A JSON object (not null, not a list). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /**

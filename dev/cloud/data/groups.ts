@@ -1,0 +1,45 @@
+// Group administration demo data: two people who asked to join the demo group, and the per-user
+// switches of the group.
+import { addSeeder, type DemoUser } from '../db'
+import { DEMO_GROUP_ID } from './im'
+
+export interface GroupJoinRequestRow {
+  _id: string
+  group_id: string
+  from_uid: string
+  message: string
+  create_time: number
+  /** 0 pending, 100 approved, -100 refused; missing counts as pending. */
+  state?: number
+}
+
+function applicant(id: string, mobile: string, nickname: string): DemoUser {
+  return {
+    _id: id,
+    mobile,
+    username: id,
+    nickname,
+    avatar: '',
+    // Nobody signs in as an applicant.
+    password: '',
+    my_invite_code: '',
+    vip_lv: 0,
+    account_balance: { balance: 0 },
+    account_money: { balance: 0 },
+    account_integral: { balance: 0 },
+    account_redbag: { total: 0, balance: 0 },
+  }
+}
+
+addSeeder((state) => {
+  const wood = applicant('demo-applicant-mu', '13900000003', '阿木')
+  const lin = applicant('demo-applicant-lin', '13900000004', '小林')
+  state.users.push(wood, lin)
+  const now = Date.now()
+  const requests: GroupJoinRequestRow[] = [
+    { _id: 'join-mu', group_id: DEMO_GROUP_ID, from_uid: wood._id, message: '我也想周末去徒步', create_time: now - 3600000 },
+    { _id: 'join-lin', group_id: DEMO_GROUP_ID, from_uid: lin._id, message: '朋友推荐来的', create_time: now - 7200000 },
+  ]
+  const earlier = Array.isArray(state.imGroupRequests) ? (state.imGroupRequests as GroupJoinRequestRow[]) : []
+  state.imGroupRequests = [...earlier, ...requests]
+})

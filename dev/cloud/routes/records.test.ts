@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { db, resetDb } from '../db'
+import { dispatch } from '../server'
+import './index'
+import { DEMO_USER_ID, PEER_USER_ID } from './foundation'
+
+let token = ''
+const call = (route: string, data: Record<string, unknown> = {}) => dispatch('zel-business', route, data, { token })
+const ids = (reply: { data?: unknown }) => (reply.data as { _id: string }[]).map((row) => row._id)
+
+beforeEach(() => {
+  resetDb()
+  token = db.issueToken(DEMO_USER_ID).token
+})
+
+describe('the records are the user’s own', () => {
+  it.each(['client/money/kh/getList', 'client/recharge/kh/getList', 'client/redBag/kh/getRizhi', 'client/integral/kh/getList'])(
+    '%s refuses another user_id',
+    async (route) => {
+      expect((await call(route, { user_id: PEER_USER_ID })).code).not.toBe(0)
+      expect((await call(route, { user_id: DEMO_USER_ID })).code).toBe(0)
+    },
+  )
+
+  it('a member’s referrals and orders are open only to their referrers', async () => {
+    expect(ids(await call('client/inviter/kh/getList', { level: 1, is_have: false }))).toEqual(['demo-team-1', 'demo-team-2', 'demo-team-3'])
+    expect(ids(await call('client/inviter/kh/getList', { level: 2, is_have: false }))).toEqual(['demo-team-4', 'demo-team-5'])
+    expect(ids(await call('client/inviter/kh/getList', { user_id: 'demo-team-1', level: 2, is_have: false }))).toEqual(['demo-team-4', 'demo-team-5'])
+    expect((await call('client/inviter/kh/getList', { user_id: PEER_USER_ID })).code).not.toBe(0)
+    expect((await call('client/inviter/kh/getUserOrder', { user_id: PEER_USER_ID })).code).not.toBe(0)
+    const orders = await call('client/inviter/kh/getUserOrder', { user_id: 'demo-team-1', pageNumber: 1, pageSize: 10 })
+    expect(orders).toMatchObject({ code: 0, totalRow: 2, totalData: { order: 2 } })
+  })
+
+  it('the red-bag totals count income by period, whatever the tab', async () => {
+    const all = await call('client/redBag/kh/getRizhi', { date: 'incomeMoney' })
+    const today = await call('client/redBag/kh/getRizhi', { date: 'incomeToday' })
+    expect(today.totalData).toEqual(all.totalData)
+    expect((today.data as { add_time: number }[]).every((row) => row.add_time >= new Date().setHours(0, 0, 0, 0))).toBe(true)
+    expect((await call('client/redBag/kh/getRizhi', { date: 'x' })).code).not.toBe(0)
+  })
+})

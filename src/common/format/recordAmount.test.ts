@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { amountTone, plusPlain, pointsValue, signedMoney } from './recordAmount'
+
+describe('record amounts', () => {
+  it.each([
+    // money, bill / red-bag / recharge, income page, points, tone
+    [0, '0.00', '+0', '-0.00', 'expense'],
+    [5, '+5.00', '+5', '+5', 'income'],
+    [12.5, '+12.50', '+12.5', '+12.5', 'income'],
+    [-3, '-3.00', '+-3', '-3', 'expense'],
+  ])('%s', (money, asMoney, asIncome, asPoints, tone) => {
+    expect(signedMoney(money)).toBe(asMoney)
+    expect(plusPlain(money)).toBe(asIncome)
+    expect(pointsValue(money)).toBe(asPoints)
+    expect(amountTone(money)).toBe(tone)
+  })
+
+  it('rounds to whole fen and survives what is not a number', () => {
+    expect(signedMoney(0.57)).toBe('+0.57')
+    expect(signedMoney('abc')).toBe('0.00')
+    expect(pointsValue(undefined)).toBe('')
+  })
+})

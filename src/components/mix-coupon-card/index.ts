@@ -1,0 +1,1 @@
+export { default as MixCouponCard } from './MixCouponCard.vue'

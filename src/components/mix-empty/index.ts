@@ -1,0 +1,1 @@
+export { default as MixEmpty } from './MixEmpty.vue'

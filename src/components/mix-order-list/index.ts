@@ -1,0 +1,1 @@
+export { default as MixOrderList } from './MixOrderList.vue'

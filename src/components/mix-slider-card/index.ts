@@ -1,0 +1,1 @@
+export { default as MixSliderCard } from './MixSliderCard.vue'

@@ -1,0 +1,2 @@
+export { default as NavTabs } from './NavTabs.vue'
+export type { NavTab } from './types'

@@ -1,0 +1,36 @@
+// What the member list reads from its route, and what it sends for a page.
+import type { Query } from '@/platform'
+import type { PageParams } from '@/components/paging'
+import type { MemberLevel } from '@/types/records'
+
+export interface TeamQuery {
+  level?: number
+  title: string
+  uid: string
+  is_have: boolean
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+
+export function readTeamQuery(query: Query): TeamQuery {
+  const level = text(query.level) === '' ? undefined : Number(query.level)
+  return {
+    level: level !== undefined && Number.isFinite(level) ? level : undefined,
+    title: text(query.title),
+    uid: text(query.uid),
+    is_have: query.is_have === 'true',
+  }
+}
+
+export function teamSendData(params: PageParams, query: TeamQuery, keyword: string): Record<string, unknown> {
+  const data: Record<string, unknown> = { ...params, is_have: query.is_have }
+  if (query.level !== undefined) data.level = query.level
+  if (keyword.trim()) data.nickname = keyword.trim()
+  if (query.uid) data.user_id = query.uid
+  return data
+}
+
+/** The name of a level number; empty when no level has it. */
+export function getRealpeople(levels: readonly MemberLevel[], lv: unknown): string {
+  return levels.find((row) => row.lv === lv)?.name ?? ''
+}
