@@ -112,6 +112,19 @@ describe('product list widget', () => {
     expect(wrapper.findAll('.product-card__picture').map((p) => p.classes().includes('loaded'))).toEqual([true, false])
   })
 
+  it('shows the picture of a reload that comes between its load and the 100 ms', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(MixProductList, { props: { list: [product(1)] } })
+    await wrapper.find('img').trigger('load')
+    vi.advanceTimersByTime(50)
+    const fresh = product(1)
+    await wrapper.setProps({ list: [fresh] })
+    vi.advanceTimersByTime(50)
+    await nextTick()
+    expect(fresh.loaded).toBe(true)
+    expect(wrapper.find('.product-card__picture').classes()).toContain('loaded')
+  })
+
   it('draws a product listed twice as two cards', async () => {
     const wrapper = mount(MixProductList, { props: { list: [product(1), product(1)] } })
     expect(wrapper.findAll('.product-card')).toHaveLength(2)
