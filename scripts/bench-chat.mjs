@@ -1,54 +1,16 @@
-// The chat page over a 10,000-message history: builds (or, with --reuse-dist, reuses dist/), serves
+// The chat page over a 10,000-message history: builds (or, with --no-build, reuses dist/), serves
 // it with the stand-in backend, pages back through 2,000 older messages in Chromium, scrolls through
 // them and prints the figures. Exits non-zero when one misses its target.
-import { spawn, spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { chromium, devices } from '@playwright/test'
+import { serveBuild } from './bench-server.mjs'
 import { findChromium } from './chromium.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
-const BASE = `http://127.0.0.1:${PORT}`
 const CHAT = '/#/pages_im/chat_page/index?conversation_id=group_grp-weekend'
 const HISTORY = '/zel-im/vn_im_msg/kh/getList'
 const DEMO = { username: '13800138000', password: 'demo1234' }
 const OLDER_MESSAGES = 2000
 const TARGETS = { firstMessagesMs: 300, longTaskMs: 50, domGrowth: 1.5 }
-
-function build() {
-  if (process.argv.includes('--reuse-dist') && existsSync('dist/index.html')) return
-  const run = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' })
-  if (run.status !== 0) throw new Error('build failed')
-}
-
-async function serve() {
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
-    {
-      env: { ...process.env, VN_PREVIEW: '1', VN_CLOUD_CONTROL: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-      detached: true,
-    },
-  )
-  const stop = () => {
-    try {
-      process.kill(-server.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  }
-  for (let tries = 0; tries < 100; tries++) {
-    if (server.exitCode !== null) throw new Error(`preview server exited (${server.exitCode})`)
-    try {
-      if ((await fetch(BASE)).ok) return stop
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
-  stop()
-  throw new Error(`preview server did not answer on ${BASE}`)
-}
 
 /** Runs in the page before the app: long tasks, and when the first message row was painted. */
 function instrument(history) {
@@ -123,14 +85,13 @@ function scrollThrough(page) {
 }
 
 async function run() {
-  build()
-  const stop = await serve()
+  const server = await serveBuild(PORT, { control: true })
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   })
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: BASE, locale: 'zh-CN' })
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.origin, locale: 'zh-CN' })
     const page = await context.newPage()
     await page.request.post('/cloud/__dev/control', { data: { action: 'reset' } })
     const login = await (await page.request.post('/cloud/zel-business/user/pub/login', { data: DEMO })).json()
@@ -204,7 +165,7 @@ async function run() {
     process.exitCode = missed ? 1 : 0
   } finally {
     await browser.close()
-    stop()
+    server.stop()
   }
 }
 
