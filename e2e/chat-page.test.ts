@@ -165,6 +165,14 @@ test.describe('chat page', () => {
     }, top.key)
     expect(Math.abs((await settledTopRow(app, top.key)).top - top.top)).toBeLessThanOrEqual(1)
 
+    // A page opened over the chat and closed again leaves the chat where it was.
+    await list.locator(`[data-key="${top.key}"]`).getByRole('img').first().click()
+    await expect(app).toHaveURL(/pages_im\/friend\/look/)
+    await app.goBack()
+    await expect(app).toHaveURL(/pages_im\/chat_page/)
+    const back = await settledTopRow(app, top.key)
+    expect(Math.abs(back.top - top.top)).toBeLessThanOrEqual(1)
+
     // Back at the bottom, a sent message shows at once, below the rest, once.
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
     await expect
