@@ -27,11 +27,11 @@ export const userById = (id: unknown) => db.state.users.find((row) => row._id ==
 export const person = (user: DemoUser | undefined): ImPerson =>
   user ? { _id: user._id, nickname: user.nickname, avatar: user.avatar } : {}
 
-function groupOf(row: ImConversationRow): ImGroupRow | undefined {
+export function groupOf(row: ImConversationRow): ImGroupRow | undefined {
   return row.group_id ? groups().find((group) => group._id === row.group_id) : undefined
 }
 
-function isMember(row: ImConversationRow, userId: string): boolean {
+export function isMember(row: ImConversationRow, userId: string): boolean {
   if (row.type === 'single') return row.user_ids.includes(userId)
   return !!groupOf(row)?.members.some((member) => member.user_id === userId)
 }
