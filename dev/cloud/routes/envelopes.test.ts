@@ -93,8 +93,9 @@ describe('opening envelopes', () => {
   })
 
   it('an exclusive envelope opens only for its recipient, who gets the whole amount', async () => {
+    // A count typed while the fortune kind showed travels along; the envelope is still one share.
     const id = await send(shopper, FRIEND_CONVERSATION_ID, {
-      red_num: 1,
+      red_num: 5,
       red_money: 1.23,
       type: 'exclusive',
       exclusive: { _id: DEMO_FRIEND_ID },
@@ -102,7 +103,7 @@ describe('opening envelopes', () => {
     const friendBefore = change(DEMO_FRIEND_ID)
     expect(await shopper('red_envelope/kh/open', { id })).toMatchObject({ code: 403, msg: '这是专属红包，只有指定的人可以领取' })
     const waiting = await detail(shopper, id)
-    expect(waiting).toMatchObject({ type: 2, money: 1.23, has_num: 0, finish_time: '', had_draw: 0 })
+    expect(waiting).toMatchObject({ type: 2, money: 1.23, red_num: 1, has_num: 0, finish_time: '', had_draw: 0 })
     expect(waiting).not.toHaveProperty('group_id')
 
     const info = (await friend('vn_im_msg/kh/getInfo', { _id: id })).data as EnvelopeOpenInfo

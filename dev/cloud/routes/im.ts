@@ -190,7 +190,8 @@ function checkedBody(type: string, body: unknown): { error: string } | { body: u
 function sendEnvelope(sender: DemoUser, row: ImConversationRow, body: Record<string, unknown>): Failure | ChatRedEnvelope {
   const kind = body.type
   if (kind !== 'fortune' && kind !== 'exclusive') return fail('红包类型有误')
-  const shares = Number(body.red_num)
+  // An exclusive envelope is one share, whatever count the form carried over from the fortune kind.
+  const shares = kind === 'exclusive' ? 1 : Number(body.red_num)
   const total = toFen(body.red_money)
   if (!Number.isInteger(shares) || shares < 1 || shares > 100) return fail('红包个数有误')
   if (total < shares) return fail('单个红包金额不能低于0.01元')
