@@ -214,6 +214,8 @@ test.describe('red envelopes', () => {
     const dialog = popup(app)
     await expect(dialog.getByText('演示用户 的专属红包')).toBeVisible()
     await expect(dialog.getByRole('button', { name: '开' })).toHaveCount(0)
+    await app.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
+    await app.screenshot({ path: 'test-results/envelope-popup-exclusive.png' })
     await dialog.getByRole('button', { name: '查看领取详情' }).click()
     await expect(app.locator(DETAIL).getByText('领取0/1个')).toBeVisible()
     await expect(toast(app, /专属/)).toHaveCount(0)
