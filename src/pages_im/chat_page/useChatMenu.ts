@@ -82,7 +82,7 @@ export function useChatMenu(options: ChatMenuOptions) {
       _id: message._id,
       from_uid: message.from_uid ?? '',
       nickname,
-      msg: answerMsgNote(structuredClone(message), (id) => known.get(id)),
+      msg: answerMsgNote(message, (id) => known.get(id)),
     }
   }
 
