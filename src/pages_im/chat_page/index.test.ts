@@ -1,5 +1,8 @@
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { bus } from '@/platform'
+import { runtime } from '@/platform/runtime/stack'
 import { store } from '@/store'
 import type { ChatMessage } from '@/types/im'
 import { flush, openPage, platform } from '@/test'
@@ -7,6 +10,7 @@ import ChatPage from './index.vue'
 import type { QuoteNote } from './useChatMenu'
 
 const NOW = 1_800_000_000_000
+const blank = defineComponent({ render: () => h('div', 'envelope form') })
 const conversation = { id: 'c1', friend_uid: 'peer', title: '小北', user_info: { _id: 'peer', nickname: '小北' } }
 const history: ChatMessage[] = [
   { _id: 'm2', type: 'text', body: '第二条', from_uid: 'peer', conversation_id: 'c1', create_time: NOW - 1000 },
@@ -22,6 +26,7 @@ interface ChatVm {
   rightClick: (item: { type: string }) => void
   clearQuote: () => void
   hidedKeyboard: () => void
+  sendRedEnvelope: () => void
 }
 
 function backend() {
@@ -46,7 +51,7 @@ async function openChat(query = '') {
   store.set('$user.userInfo', { _id: 'me', nickname: '我' })
   const cloud = backend()
   const page = await openPage(`/pages_im/chat_page/index?conversation_id=c1${query}` as never, {
-    pages: { 'pages_im/chat_page/index': ChatPage },
+    pages: { 'pages_im/chat_page/index': ChatPage, 'pages_im/envelope_sending/index': blank },
   })
   await flush()
   return { cloud, vm: page.vm<ChatVm>()!, view: page.view }
@@ -153,12 +158,14 @@ describe('the goods card of the query', () => {
   it.each([
     ['the keyboard hides', (vm: ChatVm) => vm.hidedKeyboard()],
     ['another message is sent', (vm: ChatVm) => vm.sendChatMsg({ type: 'text', body: 'hi' })],
+    ['its close icon is tapped', (_vm: ChatVm, view: VueWrapper) => view.find('[aria-label="关闭"]').trigger('click')],
   ])('hides when %s', async (_name, act) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { vm } = await openChat(query)
+    const { vm, view } = await openChat(query)
     await vi.advanceTimersByTimeAsync(2000)
     expect(vm.goods).toEqual(card)
-    await act(vm)
+    await flush()
+    await act(vm, view)
     await flush()
     expect(vm.goods).toBe(false)
   })
@@ -168,5 +175,24 @@ describe('the goods card of the query', () => {
     const { vm } = await openChat('&goods=%7Bnot-json')
     await vi.advanceTimersByTimeAsync(2500)
     expect(vm.goods).toBe(false)
+  })
+})
+
+describe('red envelopes from the chat', () => {
+  it('opens the form for the peer and sends what it hands back once, however often it was opened', async () => {
+    const { cloud, vm } = await openChat()
+    vm.sendRedEnvelope()
+    await flush()
+    await runtime.back(1)
+    vm.sendRedEnvelope()
+    await flush()
+    expect(runtime.top()?.route).toBe('pages_im/envelope_sending/index')
+    expect(runtime.top()?.query).toEqual({ type: 'private', toUser: JSON.stringify(conversation.user_info) })
+    const body = { red_num: 1, red_money: 1, remark: '恭喜发财', type: 'exclusive' }
+    bus.$emit('send_red_envelope', { type: 'red_envelope', body })
+    await flush()
+    expect(cloud.sent('zel-im/vn_im_msg/kh/savedata')).toMatchObject([
+      { type: 'red_envelope', body, conversation_id: 'c1', to_uid: 'peer' },
+    ])
   })
 })
