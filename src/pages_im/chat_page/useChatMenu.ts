@@ -24,7 +24,7 @@ export interface ChatMenuOptions {
   conversationId: Ref<string>
   sendChatMsg: (content: OutgoingContent) => unknown
   /** Adds text to the input bar; absent while the bar is replaced by a notice. */
-  appendInput: (text: string) => boolean
+  appendInput: (text: string) => void
 }
 
 const ownId = () => {
