@@ -6,6 +6,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { cloudPlugin } from './dev/cloud'
 import { rpxToCss } from './build/rpx'
+import { landingPreload } from './build/landingPreload'
+import { iconFontFile } from './build/iconFont'
 import { cityTablePlugin } from './build/cityTable'
 
 // The stand-in backend runs in the dev server, and in `vite preview` only when VN_PREVIEW=1 asks
@@ -19,9 +21,15 @@ function standIn(command: string, isPreview: boolean | undefined): VitePlugin | 
 
 export default defineConfig(({ command, isPreview }) => ({
   plugins: [
-    vue(),
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     cityTablePlugin(),
+    // The pages a visit starts on (pages.ts loads them straight from the entry).
+    landingPreload({
+      routes: ['pages/index/index', 'pages_shopping/product/detail'],
+      entryRoute: 'pages/index/index',
+    }),
+    iconFontFile(),
     standIn(command, isPreview),
   ],
   resolve: {
@@ -31,6 +39,8 @@ export default defineConfig(({ command, isPreview }) => ({
     postcss: { plugins: [rpxToCss()] },
   },
   build: {
+    // Browsers without module preload still load everything; they only miss the head start.
+    modulePreload: { polyfill: false },
     // Parallel builds (several checkouts' browser tests at once) can each use their own folder.
     outDir: process.env.VN_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -51,8 +51,8 @@ test.describe('shipping addresses', () => {
     await route(app, 'pages_app/address/manage')
     await expect(topPage(app).locator('.van-cell').filter({ hasText: '所在地区' })).toContainText('上海市 上海市 黄浦区')
     await expect(topPage(app).getByPlaceholder('请输入门牌号')).toHaveValue('3号门')
-    const detailText = await topPage(app).getByPlaceholder('请输入详细地址').inputValue()
-    expect(detailText).toBe('上海市黄浦区中山东一路外滩')
+    const detailText = '上海市黄浦区中山东一路外滩'
+    await expect(topPage(app).getByPlaceholder('请输入详细地址')).toHaveValue(detailText)
     await expect(app.locator('.van-toast:visible')).toHaveCount(0)
     await app.screenshot({ path: 'test-results/address-editor.png' })
 

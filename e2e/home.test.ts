@@ -92,6 +92,10 @@ test.describe('home feed', () => {
     app.on('request', (request) => {
       if (request.url().endsWith('client/product/pub/getList')) feedRequests.push(request.postDataJSON())
     })
+    let feedReplies = 0
+    app.on('requestfinished', (request) => {
+      if (request.url().endsWith('client/product/pub/getList')) feedReplies++
+    })
     await openRoute(app)
     await expect(topPage(app).getByRole('heading', { name: '瓦尼洛好物' })).toBeVisible()
     await expect(topPage(app).getByRole('button', { name: '零食' })).toBeVisible()
@@ -101,6 +105,9 @@ test.describe('home feed', () => {
       { pageNumber: 1, pageSize: 10, sort_type: 2 },
       { pageNumber: 1, pageSize: 10, sort_type: 2 },
     ])
+    // The first title is read once page 1 has come back the second time and is drawn.
+    await expect.poll(() => feedReplies).toBe(2)
+    await app.waitForLoadState('networkidle')
     const firstTitle = await cards(app).first().locator('.product-card__title').textContent()
     await topPage(app)
       .locator('.vn-page__scroll')

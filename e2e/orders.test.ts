@@ -15,11 +15,13 @@ const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name:
 const orderDialog = (page: Page) => page.getByRole('dialog', { name: '订单提示' })
 
 /** Opens the list on a tab and waits for that tab's rows. */
-async function openList(page: Page, current?: number) {
+/** Opens the order list; resolves to the number of rows its first reply brought. */
+async function openList(page: Page, current?: number): Promise<number> {
   const settled = page.waitForResponse((response) => response.url().endsWith('/client/order/kh/getList'))
   await openRoute(page, current === undefined ? '/pages_shopping/order/list' : `/pages_shopping/order/list?current=${current}`)
-  await settled
+  const rows = ((await (await settled).json()) as { data: unknown[] }).data.length
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages_shopping/order/list')
+  return rows
 }
 
 async function chooseTab(page: Page, name: string) {
@@ -113,10 +115,11 @@ test.describe('orders', () => {
     })
     expect((await cancelled.json()).code).toBe(0)
     const calls = record(app, 'client/order/kh/deleteOrder')
-    await openList(app)
+    // The count to compare with comes from the list's reply, once the screen shows all its rows.
+    const rowsBefore = await openList(app)
+    await expect(topPage(app).locator('article[data-order]')).toHaveCount(rowsBefore)
     await expect(row(app, UNPAID)).toBeVisible()
     await expect(row(app, CLOSED)).toBeVisible()
-    const rowsBefore = await topPage(app).locator('article[data-order]').count()
 
     await row(app, CLOSED).getByRole('button', { name: '删除订单' }).click()
     await expect(row(app, CLOSED)).toHaveCount(0)

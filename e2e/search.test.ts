@@ -44,10 +44,12 @@ test.describe('keyword search and the product list', () => {
     const lists = recordCalls(app, 'client/product/pub/getList')
     await openRoute(app, `/${SEARCH_ROUTE}`)
     await expect(topPage(app).getByText('热门搜索')).toBeVisible()
+    const found = listReplyRows(app, 1)
     await searchFor(app, '蓝牙')
 
-    await expect(cardTitles(app).first()).toBeVisible()
-    const titles = await cardTitles(app).allTextContents()
+    // The titles are compared once the list shows the reply's rows.
+    const titles = (await found).map((row) => row.title)
+    await expect(cardTitles(app)).toHaveText(titles)
     expect(titles.length).toBeGreaterThan(1)
     for (const title of titles) expect(title).toContain('蓝牙')
     expect(lists.at(-1)).toMatchObject({ keyword: '蓝牙', sort_type: 1, is_hot: 0, pageNumber: 1 })

@@ -45,10 +45,21 @@ test.describe('favourites', () => {
 
 test.describe('browsing history', () => {
   test('three products opened from the category tab are listed newest first, one removed, then all cleared', async ({ app }) => {
+    const replies: string[][] = []
+    app.on('response', async (response) => {
+      if (!response.url().endsWith('/client/product/pub/getList')) return
+      replies.push(((await response.json()) as { data: { title: string }[] }).data.map((row) => row.title))
+    })
     await openRoute(app, '/pages/index/index?tabID=1')
     const rows = topPage(app).locator('[data-tab="categroy"] .category-row')
-    await expect(rows.nth(2)).toBeVisible()
-    const titles = await rows.locator('.category-row__title').allTextContents()
+    // The titles to open come from the latest reply, once the tab shows its rows.
+    await expect
+      .poll(async () => {
+        const shown = (await rows.locator('.category-row__title').allTextContents()).slice(0, 3)
+        return shown.length === 3 && JSON.stringify(shown) === JSON.stringify(replies.at(-1)?.slice(0, 3))
+      })
+      .toBe(true)
+    const titles = (replies.at(-1) ?? []).slice(0, 3)
     for (const index of [0, 1, 2]) {
       await rows.nth(index).click()
       await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/detail')

@@ -1,14 +1,18 @@
-// Debian's chromium, as the browser tests use it (or CHROMIUM_PATH); never a downloaded browser.
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
+/** Debian's chromium, or CHROMIUM_PATH. Tests and benchmarks never download a browser. */
 export function findChromium() {
-  const found =
-    process.env.CHROMIUM_PATH ||
-    (process.env.PATH ?? '')
-      .split(delimiter)
-      .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)))
-      .find((candidate) => existsSync(candidate))
-  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
-  return found
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) {
+    if (existsSync(configured)) return configured
+    throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist`)
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name)
+      if (dir && existsSync(candidate)) return candidate
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its executable.')
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 /** A toast showing the text. */
 export const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
@@ -19,6 +19,8 @@ export function hashQuery(page: Page) {
 /** Picks the first value that can be chosen in each group still without a choice, group by group. */
 export async function chooseFirstSpecs(page: Page) {
   const groups = skuSheet(page).locator('.mix-sku__group')
+  // The sheet may still be loading or opening: count its groups once it shows its content.
+  await expect(skuSheet(page).getByText('数量', { exact: true })).toBeVisible()
   for (let g = 0; g < (await groups.count()); g++) {
     const group = groups.nth(g)
     if (await group.locator('[aria-pressed="true"]').count()) continue

@@ -2,14 +2,27 @@
 // keeping, logout codes, upload route).
 import { ui } from '@/platform/ui'
 import { exchange, markRejection, safely, toastFailure, type ClientFlavour } from './core'
-import { getBase64 } from './files'
-import { createUpload, type UploadFlavour } from './upload'
-import { getWeixinCode } from './wechat'
-import type { CallOptions, CloudFailure, CloudReply, SyncCallOptions } from './types'
+import type { UploadFlavour } from './upload'
+import type { CallOptions, CloudFailure, CloudReply, PickedFile, SyncCallOptions, UploadOptions } from './types'
 
 export interface Flavour extends ClientFlavour, UploadFlavour {
   /** Function of the WeChat login route. */
   loginFunction: string
+}
+
+// Uploads, the file reader and the WeChat login load when first used: no first screen needs them.
+const loadUpload = () => import('./upload')
+const loadFiles = () => import('./files')
+const loadWechat = () => import('./wechat')
+
+/** The file's content as a data URL ("data:<type>;base64,..."). */
+async function getBase64(file: PickedFile | string | Blob | undefined | null): Promise<string> {
+  return (await loadFiles()).getBase64(file)
+}
+
+/** A WeChat authorisation code; rejects quietly on a device without the WeChat login service. */
+async function getWeixinCode(): Promise<string> {
+  return (await loadWechat()).getWeixinCode()
 }
 
 export function createClient(flavour: Flavour) {
@@ -38,6 +51,14 @@ export function createClient(flavour: Flavour) {
     throw markRejection(outcome.reason)
   }
 
+  let upload: ((options: UploadOptions) => void) | null = null
+  function uploadFile(options: UploadOptions): void {
+    void loadUpload().then(({ createUpload }) => {
+      upload ??= createUpload(flavour)
+      upload(options)
+    })
+  }
+
   /** WeChat app login: a code from the device, then the sign-in route with the caller's options. */
   function loginByWeixin<T = unknown>(options: Omit<CallOptions<T>, 'url'> & { url?: string }): void {
     getWeixinCode().then(
@@ -53,5 +74,5 @@ export function createClient(flavour: Flavour) {
     )
   }
 
-  return { callFunction, callFunctionSync, uploadFile: createUpload(flavour), loginByWeixin, getWeixinCode, getBase64 }
+  return { callFunction, callFunctionSync, uploadFile, loginByWeixin, getWeixinCode, getBase64 }
 }

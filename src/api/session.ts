@@ -16,6 +16,11 @@ export interface CloudSession {
   uploadOwner(): string
 }
 
+/** The user id as a path part: letters, digits, "_" and "-" only. */
+export function uploadOwner(id: unknown): string {
+  return typeof id === 'string' ? id.replace(/[^A-Za-z0-9_-]/g, '') : ''
+}
+
 const guest: CloudSession = {
   signOut: () => undefined,
   uploadSettings: () => undefined,

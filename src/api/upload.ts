@@ -5,15 +5,12 @@ import { cloudStore } from '@/platform/cloudStore'
 import { ui } from '@/platform/ui'
 import { joinUrl, post, safely, toFailure, toastFailure } from './core'
 import { getBase64 } from './files'
-import { cloudSession } from './session'
+import { cloudSession, uploadOwner } from './session'
 import { LOADING_TEXT, MAX_UPLOAD_BYTES, TOO_LARGE_TEXT, type CloudFailure, type CloudReply, type UploadOptions } from './types'
 
 const TAG = '[api/upload.ts]'
 
-/** The user id as a path part: letters, digits, "_" and "-" only. */
-export function uploadOwner(id: unknown): string {
-  return typeof id === 'string' ? id.replace(/[^A-Za-z0-9_-]/g, '') : ''
-}
+export { uploadOwner }
 
 /** The cloud path of an upload: owner "/" prefix "_" a 25-character number, then the file's suffix. */
 export function cloudFileName(file?: unknown, prefix = ''): string {

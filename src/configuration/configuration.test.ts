@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { config, getConfig } from './index'
-import { findRoute, routes, titleTable } from './routes'
+import { findRoute, routes } from './routes'
+import { titleTable } from './titles'
 
 describe('route table', () => {
   it('has 83 routes: 72 drawing their own bar and 11 with the default bar', () => {

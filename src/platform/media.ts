@@ -1,6 +1,4 @@
 // Pictures: the image viewer and the picker (album or camera).
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 /** A picked file as pages and uploads see it. */
 export interface PickedFile {
@@ -46,7 +44,9 @@ type PreviewBackend = (request: PreviewRequest) => void
 type PickBackend = (request: ChooseImageRequest) => Promise<PickedFile[]>
 
 const vantBackend: PreviewBackend = ({ urls, current }) => {
-  showImagePreview({ images: urls, startPosition: current, closeable: true, teleport: 'body' })
+  void import('./vantImagePreview').then(({ showImagePreview }) =>
+    showImagePreview({ images: urls, startPosition: current, closeable: true, teleport: 'body' }),
+  )
 }
 
 // A hidden file input; the browser offers album and camera itself. Its "cancel" event (and a

@@ -1,7 +1,5 @@
 // Toasts, one loading overlay, confirm dialogs and action sheets. Toasts are independent of the overlay.
 import { reactive } from 'vue'
-import { showToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
 import './ui.css'
 import { runtime } from './runtime/stack'
 
@@ -44,14 +42,20 @@ export interface UiBackend {
   confirm(options: ConfirmOptions): Promise<boolean>
 }
 
+// Toasts and hides run in the order asked: both wait on the same load.
+let vantToast: Promise<typeof import('./vantToast')> | null = null
+const loadToast = () => (vantToast ??= import('./vantToast'))
+
 const vantBackend: UiBackend = {
   toast({ title, icon = 'none', duration = 1500 }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
     // Without a mask a toast only shows: taps go through it to what lies below.
-    showToast({ message: title, type, duration, forbidClick: false, teleport: 'body', className: 'vn-toast--passthrough' })
+    void loadToast().then(({ showToast }) =>
+      showToast({ message: title, type, duration, forbidClick: false, teleport: 'body', className: 'vn-toast--passthrough' }),
+    )
   },
   hideToast() {
-    closeToast()
+    void vantToast?.then(({ closeToast }) => closeToast())
   },
   async confirm({ title = '', content = '', confirmText = '确定', cancelText = '取消', showCancel = true }) {
     const { showDialog } = await import('./vantDialog')

@@ -1,7 +1,6 @@
 // The store façade: reads and writes by dotted key, getters and actions by "module/name".
 import { reactive } from 'vue'
-import { connectSession } from '@/api/session'
-import { uploadOwner } from '@/api/upload'
+import { connectSession, uploadOwner } from '@/api/session'
 import { ensureLifeData, persistModule } from './persist'
 import type { PathValue, StorePath } from './paths'
 import type { ActionContext, ModuleName, StoreAction, StoreState } from './types'

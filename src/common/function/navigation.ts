@@ -1,6 +1,6 @@
 // Moving between pages, reaching the pages below, and the links that backend records carry.
 import { config } from '@/configuration'
-import { titleTable } from '@/configuration/routes'
+import { titleTable } from '@/configuration/titles'
 import { buildUrl, runtime, toAppUrl, type AppUrl, type PageInstance } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'

@@ -97,21 +97,37 @@ describe('product list widget', () => {
     expect(row.loaded).toBe(true)
   })
 
-  it('fades in the new rows of a reload of the same products', async () => {
+  it('keeps the drawn cards and their loaded pictures on a reload of the same products', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(MixProductList, { props: { list: [product(1), product(2)] } })
+    const before = wrapper.findAll('img').map((img) => img.element)
+    await wrapper.findAll('img')[0].trigger('load')
+    vi.advanceTimersByTime(100)
+    await nextTick()
+    const fresh = [product(1), product(2, { thumb: 'https://img.example/new.png' })]
+    await wrapper.setProps({ list: fresh })
+    // the same elements: a loaded picture stays shown, a changed one waits for its own load
+    expect(wrapper.findAll('img').map((img) => img.element)).toEqual(before)
+    expect(fresh.map((row) => Boolean(row.loaded))).toEqual([true, false])
+    expect(wrapper.findAll('.product-card__picture').map((p) => p.classes().includes('loaded'))).toEqual([true, false])
+  })
+
+  it('shows the picture of a reload that comes between its load and the 100 ms', async () => {
     vi.useFakeTimers()
     const wrapper = mount(MixProductList, { props: { list: [product(1)] } })
-    const before = wrapper.find('img').element
     await wrapper.find('img').trigger('load')
-    vi.advanceTimersByTime(100)
+    vi.advanceTimersByTime(50)
     const fresh = product(1)
     await wrapper.setProps({ list: [fresh] })
-    // a new picture element, so the browser reports its load for the new row
-    expect(wrapper.find('img').element).not.toBe(before)
-    await wrapper.find('img').trigger('load')
-    vi.advanceTimersByTime(100)
+    vi.advanceTimersByTime(50)
     await nextTick()
     expect(fresh.loaded).toBe(true)
     expect(wrapper.find('.product-card__picture').classes()).toContain('loaded')
+  })
+
+  it('draws a product listed twice as two cards', async () => {
+    const wrapper = mount(MixProductList, { props: { list: [product(1), product(1)] } })
+    expect(wrapper.findAll('.product-card')).toHaveLength(2)
   })
 
   it('opens product detail with the page tag, root and id encoded', async () => {

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import myfn from '@/common/function'
+import { fakeMedia } from '@/platform/media'
 import MixRatingItem from './MixRatingItem.vue'
 import { DEFAULT_AVATAR } from './card'
 import type { Rating } from './types'
@@ -96,7 +96,7 @@ describe('MixRatingItem', () => {
   })
 
   it('opens the image viewer on all pictures at the tapped one', async () => {
-    const preview = vi.spyOn(myfn, 'previewImage').mockImplementation(() => undefined)
+    const media = fakeMedia()
     const images = [
       'https://img.example/1.png',
       'https://img.example/2.png',
@@ -106,6 +106,7 @@ describe('MixRatingItem', () => {
     const { wrapper } = card({ images })
     expect(wrapper.findAll('.rating-item__image')).toHaveLength(4)
     await wrapper.findAll('.rating-item__image')[2].trigger('click')
-    expect(preview).toHaveBeenCalledWith(images, 2)
+    expect(media.previews).toEqual([{ urls: images, current: 2 }])
+    media.restore()
   })
 })

@@ -45,7 +45,7 @@ describe('floating red bag', () => {
     store.set('$user.redBag', server.bags)
     await flush()
     await wrapper.find('.mix-red-bag__float').trigger('click')
-    await flush()
+    await vi.waitFor(() => expect(document.body.querySelector('.mix-red-bag__popup')).not.toBeNull())
     const popup = document.body.querySelector('.mix-red-bag__popup') as HTMLElement
     expect(popup.textContent).toContain('1元')
     expect(popup.textContent).toContain('红包1')

@@ -57,6 +57,8 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
   const List = ref([]) as Ref<Row[]>
   const keyword = ref('')
   const loaded = ref(false)
+  /** The latest page request ended without rows to show (no reply, a refusal, rows it could not read). */
+  const failed = ref(false)
   const totalRow = ref(0)
   const curIndex = ref(0)
   const delDialog = ref(false)
@@ -74,6 +76,11 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
     if (ticket === latest) paging.value?.complete(rows)
   }
 
+  function fail(ticket: number) {
+    if (ticket === latest) failed.value = true
+    finish(ticket, [])
+  }
+
   function onReply(ticket: number, reply: CloudReply) {
     if (ticket !== latest) return
     const { rows, totalRow: replyTotal, totalData } = pageOf(reply)
@@ -82,7 +89,7 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
       formatted = formatData(Array.isArray(rows) ? rows : [])
     } catch (error) {
       console.error(TAG, 'formatData failed', error)
-      finish(ticket, [])
+      fail(ticket)
       return
     }
     const list = Array.isArray(formatted) ? formatted : []
@@ -100,6 +107,7 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
   function queryList(pageNumber: number, pageSize: number) {
     const ticket = ++latest
     loaded.value = false
+    failed.value = false
     try {
       const data = getSendData({ pageNumber, pageSize })
       callFunction({
@@ -108,11 +116,11 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
         data,
         loading: true,
         success: (reply) => onReply(ticket, reply),
-        fail: () => finish(ticket, []),
+        fail: () => fail(ticket),
       })
     } catch (error) {
       console.error(TAG, 'page request failed', error)
-      finish(ticket, [])
+      fail(ticket)
     }
   }
 
@@ -164,6 +172,7 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
     List,
     keyword,
     loaded,
+    failed,
     totalRow,
     curIndex,
     delDialog,

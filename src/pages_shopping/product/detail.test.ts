@@ -18,6 +18,7 @@ describe('product detail page', () => {
     const page = mount(ProductDetail).vm as unknown as { doAppShare: () => void }
     page.doAppShare()
     page.doAppShare()
+    await vi.waitFor(() => expect(platform.ui.confirms).toHaveLength(1))
     await flush()
     expect(platform.ui.confirms).toEqual([expect.objectContaining({ content: 'share:fail not available', showCancel: false })])
   })

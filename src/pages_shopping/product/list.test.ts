@@ -137,6 +137,6 @@ describe('product list page', () => {
     const view = await openList()
     expect(platform.ui.lastToast()).toBe('系统维护中')
     expect(titles(view)).toEqual([])
-    expect(page(view).text()).toContain('暂无数据')
+    await vi.waitFor(() => expect(page(view).text()).toContain('暂无数据'))
   })
 })

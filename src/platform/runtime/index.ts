@@ -1,5 +1,5 @@
 export { runtime, type PageEntry, type PageInstance, type BackPressEvent, type NotFound } from './stack'
-export { registerPages, registerPage } from './registry'
+export { registerPages, registerPage, loadRegisteredPages, type PageModules } from './registry'
 export { parseUrl, buildUrl, toAppUrl, parseJsonQuery, type AppUrl, type Query, type QueryValues } from './url'
 export {
   onLoad,

@@ -73,10 +73,24 @@ describe('home feed tab', () => {
     const cells = wrapper.findAll('.home-navigator__cell')
     expect(wrapper.find('.home-navigator').attributes('style')).toContain('repeat(4, 1fr)')
     for (const cell of cells) await cell.trigger('click')
-    expect(push.mock.calls.map((c) => c[0])).toEqual([
-      '/pages_shopping/product/list?cate_name=水果',
-      '/pages_app/public/web-view?url=https%3A%2F%2Fexample.org%2Fa%3Fb%3D1',
-    ])
+    await vi.waitFor(() =>
+      expect(push.mock.calls.map((c) => c[0])).toEqual([
+        '/pages_shopping/product/list?cate_name=水果',
+        '/pages_app/public/web-view?url=https%3A%2F%2Fexample.org%2Fa%3Fb%3D1',
+      ]),
+    )
+  })
+
+  it.each([
+    ['the adverts are refused', { code: 1, msg: '维护中' }, { code: 0, data: products(1, 2, '品') }, ['品1', '品2']],
+    ['the feed fails before any advert is asked for', { code: 0, data: [] }, { code: 1, msg: '维护中' }, []],
+  ])('drops the kept carousel box and shows the feed when %s', async (_case, adverts, page, shown) => {
+    serve(adverts, [page])
+    const wrapper = mount(HomeTab)
+    expect(wrapper.find('[data-testid="reserved-carousel"]').exists()).toBe(true)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="reserved-carousel"]').exists()).toBe(false)
+    expect(titles(wrapper)).toEqual(shown)
   })
 
   it('hides itself while another tab is shown and keeps its rows', async () => {

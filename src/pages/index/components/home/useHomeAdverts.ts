@@ -15,6 +15,8 @@ export function useHomeAdverts(reloadFeed: () => void) {
   const grid = shallowRef<Advert[]>([])
   const backList = shallowRef<Advert>({})
   const applied = ref(false)
+  /** An advert reply has come back, applied or refused: the boxes kept for adverts can go. */
+  const settled = ref(false)
   // Pages can arrive while the request is out; one request, one reload.
   let pending = false
 
@@ -23,6 +25,7 @@ export function useHomeAdverts(reloadFeed: () => void) {
     pending = true
     const reply = await callCloud('zel-business/client/advert/pub/getAdvertList', { appcode: 'home' })
     pending = false
+    settled.value = true
     if (!reply) return
     const adverts = sortAdverts(reply.data)
     carousel.value = adverts.carousel
@@ -38,5 +41,5 @@ export function useHomeAdverts(reloadFeed: () => void) {
     reloadFeed()
   }
 
-  return { carousel, navigatorList, midAdvert, topic, grid, backList, applied, loadAdvert }
+  return { carousel, navigatorList, midAdvert, topic, grid, backList, applied, settled, loadAdvert }
 }

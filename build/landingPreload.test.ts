@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto'
+import { describe, expect, it } from 'vitest'
+import { allowInlineScript, pageFiles, preloadScript, type ChunkInfo } from './landingPreload'
+
+const chunk = (fileName: string, imports: string[], extra: Partial<ChunkInfo> = {}): ChunkInfo => ({
+  type: 'chunk',
+  fileName,
+  isEntry: false,
+  imports,
+  ...extra,
+})
+
+const bundle = {
+  'assets/entry.js': chunk('assets/entry.js', ['assets/vue.js'], { isEntry: true }),
+  'assets/vue.js': chunk('assets/vue.js', []),
+  'assets/home.js': chunk('assets/home.js', ['assets/vue.js', 'assets/list.js'], {
+    facadeModuleId: '/app/src/pages/index/index.vue',
+    viteMetadata: { importedCss: new Set(['assets/home.css']) },
+  }),
+  'assets/list.js': chunk('assets/list.js', ['assets/price.js'], { viteMetadata: { importedCss: new Set(['assets/list.css']) } }),
+  'assets/price.js': chunk('assets/price.js', ['assets/list.js']),
+  'assets/logo.svg': { type: 'asset' as const, fileName: 'assets/logo.svg' },
+}
+
+/** Runs the inline script against an address and returns the links it adds. */
+function linksFor(script: string, hash: string) {
+  const added: { rel: string; href: string; as?: string }[] = []
+  const document = {
+    createElement: () => ({}) as { rel: string; href: string; as?: string },
+    head: { appendChild: (link: (typeof added)[number]) => void added.push(link) },
+  }
+  new Function('document', 'location', script)(document, { hash })
+  return added.map((link) => `${link.rel}${link.as ? `(${link.as})` : ''} ${link.href}`)
+}
+
+describe('landing preload', () => {
+  it("lists a page's own chunks and styles, once each and without what the entry brings", () => {
+    expect(pageFiles(bundle, 'pages/index/index')).toEqual({
+      js: ['assets/home.js', 'assets/list.js', 'assets/price.js'],
+      css: ['assets/home.css', 'assets/list.css'],
+    })
+    expect(pageFiles(bundle, 'pages/missing/page')).toBeNull()
+  })
+
+  it.each([
+    ['', 'home'],
+    ['#/', 'home'],
+    ['#/pages/index/index?tabID=1', 'home'],
+    ['#/pages_shopping/product/detail?id=p1&root=s', 'detail'],
+    ['#/pages_app/unknown/page', 'nothing'],
+  ])('preloads for the address %j: %s', (hash, expected) => {
+    const table = {
+      'pages/index/index': { js: ['assets/home.js'], css: ['assets/home.css'] },
+      'pages_shopping/product/detail': { js: ['assets/detail.js'], css: [] },
+    }
+    const links = linksFor(preloadScript(table, '/shop/', 'pages/index/index'), hash)
+    const want = {
+      home: ['modulepreload /shop/assets/home.js', 'preload(style) /shop/assets/home.css'],
+      detail: ['modulepreload /shop/assets/detail.js'],
+      nothing: [],
+    }[expected]
+    expect(links).toEqual(want)
+  })
+
+  it("allows exactly the script's text in the page's script policy, and leaves a page without one alone", () => {
+    const html = `<meta http-equiv="Content-Security-Policy" content="script-src 'self'; object-src 'none'" />`
+    const script = '(function(){})()'
+    const hash = createHash('sha256').update(script).digest('base64')
+    expect(allowInlineScript(html, script)).toContain(`script-src 'self' 'sha256-${hash}'; object-src 'none'`)
+    expect(allowInlineScript('<title>x</title>', script)).toBe('<title>x</title>')
+  })
+})

@@ -1,0 +1,227 @@
+// npm run bench:web: builds the app, serves the build with the stand-in backend and runs Lighthouse
+// (mobile preset: simulated 4x CPU slowdown and a slow 4G network) three times on the home page and
+// on product detail. Prints the first screen's scripts, LCP, CLS, TBT and the accessibility score
+// (medians) against the budgets, and exits 1 when one is missed.
+//
+//   npm run bench:web                 build, then measure
+//   npm run bench:web -- --no-build   measure the build already in dist/
+//   BENCH_PORT=4191 BENCH_RUNS=5 npm run bench:web
+import { spawn } from 'node:child_process'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import lighthouse from 'lighthouse'
+import { findChromium } from './chromium.mjs'
+
+const PORT = Number(process.env.BENCH_PORT ?? 4190)
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const OUT_DIR = 'dist'
+const REPORTS = 'test-results/bench'
+const ORIGIN = `http://127.0.0.1:${PORT}`
+
+const PAGES = [
+  { name: 'home', url: `${ORIGIN}/` },
+  { name: 'product detail', url: `${ORIGIN}/#/pages_shopping/product/detail?root=zel_shop_a&id=prod_001` },
+]
+
+const BUDGET = { gzipKb: 60, lcpMs: 2000, cls: 0.02, accessibility: 95 }
+
+const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
+
+function run(command, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', env, ...options })
+    child.on('error', reject)
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited ${code}`))))
+  })
+}
+
+async function waitFor(url, child, timeoutMs = 30000) {
+  const until = Date.now() + timeoutMs
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`the server exited (${child.exitCode})`)
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`)
+}
+
+function startPreview() {
+  const child = spawn(
+    'node_modules/.bin/vite',
+    ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', OUT_DIR],
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, VN_PREVIEW: '1' } },
+  )
+  return child
+}
+
+/** A fresh headless Chromium with its DevTools port open; resolves to { port, close }. */
+function startChromium() {
+  const profile = mkdtempSync(join(tmpdir(), 'vn-bench-'))
+  const args = [
+    '--headless=new',
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    // Chromium's sandbox refuses to start as root.
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    'about:blank',
+  ]
+  const child = spawn(findChromium(), args, { stdio: ['ignore', 'ignore', 'pipe'] })
+  const close = async () => {
+    if (child.exitCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve))
+      child.kill()
+      await exited
+    }
+    rmSync(profile, { recursive: true, force: true })
+  }
+  return new Promise((resolve, reject) => {
+    let seen = ''
+    child.stderr.on('data', (chunk) => {
+      seen += chunk
+      const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen)
+      if (match) resolve({ port: Number(match[1]), close })
+    })
+    child.on('exit', (code) => reject(new Error(`chromium exited (${code}) before it listened:\n${seen}`)))
+  })
+}
+
+/** The page's own scripts as the run loaded them, with their sizes in the build. */
+function firstScreenScripts(lhr) {
+  const items = lhr.audits['network-requests']?.details?.items ?? []
+  return items
+    .filter((item) => item.resourceType === 'Script' && item.url.startsWith(ORIGIN))
+    .map((item) => {
+      const file = readFileSync(join(OUT_DIR, new URL(item.url).pathname))
+      return { url: item.url, raw: file.length, gzip: gzipSync(file).length }
+    })
+}
+
+async function measure(page, index) {
+  const browser = await startChromium()
+  try {
+    const result = await lighthouse(page.url, {
+      port: browser.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+    })
+    const lhr = result.lhr
+    if (lhr.runtimeError) throw new Error(`${page.name}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+    writeFileSync(join(REPORTS, `${page.name.replace(/\s+/g, '-')}-${index + 1}.json`), result.report)
+    const scripts = firstScreenScripts(lhr)
+    return {
+      scripts,
+      count: scripts.length,
+      raw: scripts.reduce((sum, s) => sum + s.raw, 0),
+      gzip: scripts.reduce((sum, s) => sum + s.gzip, 0),
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      performance: Math.round(lhr.categories.performance.score * 100),
+      accessibility: Math.round(lhr.categories.accessibility.score * 100),
+      failedA11y: Object.values(lhr.audits)
+        .filter((audit) => lhr.categories.accessibility.auditRefs.some((ref) => ref.id === audit.id && ref.weight > 0))
+        .filter((audit) => audit.score !== null && audit.score < 1)
+        .map((audit) => audit.id),
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+const kb = (bytes) => (bytes / 1000).toFixed(2)
+
+function report(page, runs) {
+  const m = (key) => median(runs.map((r) => r[key]))
+  const figures = {
+    count: m('count'),
+    raw: m('raw'),
+    gzip: m('gzip'),
+    lcp: m('lcp'),
+    cls: m('cls'),
+    tbt: m('tbt'),
+    performance: m('performance'),
+    accessibility: m('accessibility'),
+  }
+  const checks = [
+    ['first-screen JS', `${figures.count} scripts, ${kb(figures.raw)} kB raw, ${kb(figures.gzip)} kB gzip`, figures.gzip <= BUDGET.gzipKb * 1000, `≤ ${BUDGET.gzipKb} kB gzip`],
+    ['LCP', `${(figures.lcp / 1000).toFixed(2)} s`, figures.lcp <= BUDGET.lcpMs, `≤ ${BUDGET.lcpMs / 1000} s`],
+    ['CLS', figures.cls.toFixed(3), figures.cls <= BUDGET.cls, `≤ ${BUDGET.cls}`],
+    ['TBT', `${Math.round(figures.tbt)} ms`, true, ''],
+    ['performance', String(figures.performance), true, ''],
+    ['accessibility', String(figures.accessibility), figures.accessibility >= BUDGET.accessibility, `≥ ${BUDGET.accessibility}`],
+  ]
+  console.log(`\n${page.name} (${page.url.slice(ORIGIN.length)}), median of ${runs.length}`)
+  for (const [label, value, ok, budget] of checks) {
+    console.log(`  ${label.padEnd(16)} ${value.padEnd(42)} ${budget ? (ok ? 'ok  ' : 'OVER') + ' ' + budget : ''}`)
+  }
+  const perRun = runs.map((r) => `${(r.lcp / 1000).toFixed(2)} s / ${r.cls.toFixed(3)} / ${Math.round(r.tbt)} ms`)
+  console.log(`  runs (LCP / CLS / TBT): ${perRun.join(', ')}`)
+  const failed = [...new Set(runs.flatMap((r) => r.failedA11y))]
+  if (failed.length) console.log(`  accessibility audits not passed: ${failed.join(', ')}`)
+  if (process.argv.includes('--scripts')) {
+    for (const s of runs[0].scripts) console.log(`    ${kb(s.gzip).padStart(7)} kB  ${s.url.slice(ORIGIN.length)}`)
+  }
+  return checks.every(([, , ok]) => ok)
+}
+
+async function answers(url) {
+  try {
+    await fetch(url)
+    return true
+  } catch {
+    return false
+  }
+}
+
+async function main() {
+  if (await answers(ORIGIN)) throw new Error(`${ORIGIN} is taken by another server: set BENCH_PORT to a free port`)
+  if (!process.argv.includes('--no-build')) await run('node_modules/.bin/vite', ['build', '--outDir', OUT_DIR])
+  mkdirSync(REPORTS, { recursive: true })
+  const server = startPreview()
+  // An interrupted run leaves no server behind.
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      server.kill()
+      process.exit(130)
+    })
+  }
+  let allOk = true
+  try {
+    await waitFor(ORIGIN, server)
+    for (const page of PAGES) {
+      const runs = []
+      for (let i = 0; i < RUNS; i++) runs.push(await measure(page, i))
+      allOk = report(page, runs) && allOk
+    }
+  } finally {
+    server.kill()
+  }
+  console.log(`\nLighthouse reports: ${REPORTS}/`)
+  if (!allOk) {
+    console.log('A budget was missed.')
+    process.exitCode = 1
+  }
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exitCode = 1
+})
