@@ -290,6 +290,18 @@ define(FN, 'vn_im_msg/kh/delete', ({ user, data }) => {
   if (message.type === 'red_envelope') return fail('红包不能撤回')
   if (Date.now() - message.create_time >= RECALL_WINDOW_MS) return fail('超过5分钟的消息不能撤回')
   rows.splice(index, 1)
+  const row = conversations().find((c) => c._id === message.conversation_id)
+  // The other members' open chats drop the message too.
+  if (row) {
+    pushToUsers(
+      membersOf(row).filter((id) => id !== me),
+      {
+        title: '',
+        content: '',
+        payload: { type: 'vn-im-revoke', data: { _id: message._id, conversation_id: message.conversation_id } },
+      },
+    )
+  }
   return ok(null, { msg: '已撤回' })
 })
 
