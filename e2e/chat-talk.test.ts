@@ -39,12 +39,6 @@ test.describe('talking in a chat', () => {
       await openChat(app, '13800138000')
       await openChat(friend, DEMO_FRIEND.mobile)
 
-      // The demo history already holds pictures and cards: count what was there before.
-      const before = async (page: Page) => ({
-        image: await rows(page, 'image').count(),
-        product: await rows(page, 'product').count(),
-      })
-      const shown = { app: await before(app), friend: await before(friend) }
       await sendText(app, '我到楼下了')
       await app.getByRole('button', { name: '表情' }).click()
       await app.getByText('👍', { exact: true }).click()
@@ -62,14 +56,17 @@ test.describe('talking in a chat', () => {
       await product.click()
       await savedProduct
 
-      for (const [page, had] of [
-        [app, shown.app],
-        [friend, shown.friend],
-      ] as const) {
+      // The list draws only the rows near the screen: the newest four are the four sent, each once.
+      for (const page of [app, friend]) {
         await expect(list(page).getByText('我到楼下了')).toHaveCount(1)
         await expect(list(page).getByText('好的👍')).toHaveCount(1)
-        await expect(rows(page, 'image')).toHaveCount(had.image + 1)
-        await expect(rows(page, 'product')).toHaveCount(had.product + 1)
+        await expect
+          .poll(() =>
+            list(page)
+              .locator('.chat-item')
+              .evaluateAll((items) => items.slice(-4).map((item) => item.getAttribute('data-type'))),
+          )
+          .toEqual(['text', 'text', 'image', 'product'])
         await expect(rows(page, 'product').last()).toContainText(productTitle)
       }
 
