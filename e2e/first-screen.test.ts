@@ -55,7 +55,7 @@ test.describe('the first screen', () => {
     // The page-1 reload after the adverts has come back too, so nothing is still moving.
     await expect(topPage(app).getByRole('button', { name: '零食' })).toBeVisible()
     await app.waitForLoadState('networkidle')
-    expect(await topPage(app).locator('.home-tab__carousel').boundingBox()).toEqual(box)
+    expect(await settledBox(topPage(app).locator('.home-tab__carousel'))).toEqual(box)
     expect(await shifted()).toBeLessThanOrEqual(0.02)
   })
 

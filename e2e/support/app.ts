@@ -25,9 +25,11 @@ export function topPage(page: Page) {
 
 export { expect }
 
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>
+
 /** The element's box once it has stopped moving: two reads a poll apart agree. */
-export async function settledBox(locator: Locator) {
-  let last: Awaited<ReturnType<Locator['boundingBox']>> = null
+export async function settledBox(locator: Locator): Promise<Box> {
+  let last = null as Box | null
   await expect
     .poll(async () => {
       const box = await locator.boundingBox()
@@ -36,7 +38,7 @@ export async function settledBox(locator: Locator) {
       return still
     })
     .toBe(true)
-  return last as unknown as NonNullable<typeof last>
+  return last as Box
 }
 
 const PLATFORM_PREFIX = '__vn_platform__:'
