@@ -33,7 +33,20 @@ export default defineConfig(({ command, isPreview }) => ({
     iconFontFile({
       firstScreen: [
         ...['wap-home', 'cluster', 'chat', 'shopping-cart', 'manager'].flatMap((name) => [name, `${name}-o`]),
-        ...['plus', 'search', 'arrow', 'arrow-left', 'left', 'right', 'thumb', 'cart-o', 'service-o', 'star', 'star-o', 'share-o'],
+        ...[
+          'plus',
+          'search',
+          'arrow',
+          'arrow-left',
+          'left',
+          'right',
+          'thumb',
+          'cart-o',
+          'service-o',
+          'star',
+          'star-o',
+          'share-o',
+        ],
       ],
     }),
     standIn(command, isPreview),

@@ -17,7 +17,9 @@ describe('icon font file', () => {
     expect(out).toBe(
       '@font-face{font-family:icons;src:url(icon-font-abc.woff2) format("woff2"),url(//cdn.example/icons.woff) format("woff")}.icon{color:red}',
     )
-    expect(extractInlineFonts('.a{background:url(data:image/png;base64,AAAA)}', () => 'x')).toBe('.a{background:url(data:image/png;base64,AAAA)}')
+    expect(extractInlineFonts('.a{background:url(data:image/png;base64,AAAA)}', () => 'x')).toBe(
+      '.a{background:url(data:image/png;base64,AAAA)}',
+    )
   })
 
   it('reads the icon code points, escaped or minified to the character, and writes them as ranges', () => {

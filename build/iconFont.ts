@@ -17,7 +17,9 @@ export function extractInlineFonts(css: string, fileFor: (font: Buffer) => strin
 
 /** Each icon class of the stylesheet with the code point its glyph sits at. */
 export function iconCodePoints(css: string): Map<string, number> {
-  return new Map([...css.matchAll(ICON_RULE)].map((match) => [match[1], match[2] ? parseInt(match[2], 16) : match[3].codePointAt(0)!]))
+  return new Map(
+    [...css.matchAll(ICON_RULE)].map((match) => [match[1], match[2] ? parseInt(match[2], 16) : match[3].codePointAt(0)!]),
+  )
 }
 
 /** A unicode-range value for the code points, runs written as ranges: "U+E600-E602,U+E610". */
@@ -49,19 +51,20 @@ export function splitFontFace(css: string, original: string, parts: FontPart[]):
     if (!body.includes(`url(${original})`)) return rule
     return parts
       .filter((part) => part.points.length)
-      .map((part) => `@font-face{${body.replace(`url(${original})`, `url(${part.url})`)};unicode-range:${unicodeRange(part.points)}}`)
+      .map(
+        (part) =>
+          `@font-face{${body.replace(`url(${original})`, `url(${part.url})`)};unicode-range:${unicodeRange(part.points)}}`,
+      )
       .join('')
   })
 }
-
-type Subset = (font: Buffer, text: string, options: { targetFormat: 'woff2' }) => Promise<Buffer>
 
 export function iconFontFile(options: { firstScreen: string[] }): Plugin {
   return {
     name: 'varnelo-icon-font-file',
     apply: 'build',
     async generateBundle(_options, bundle) {
-      const subset = ((await import('subset-font')) as unknown as { default: Subset }).default
+      const { default: subset } = await import('subset-font')
       const written = new Map<string, Promise<FontPart[]>>()
       for (const asset of Object.values(bundle)) {
         if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
@@ -101,7 +104,10 @@ export function iconFontFile(options: { firstScreen: string[] }): Plugin {
               ),
             )
           }
-          const parts = (await written.get(key))!.map((part) => ({ ...part, url: posix.relative(posix.dirname(asset.fileName), part.url) }))
+          const parts = (await written.get(key))!.map((part) => ({
+            ...part,
+            url: posix.relative(posix.dirname(asset.fileName), part.url),
+          }))
           css = splitFontFace(css, marker, parts)
         }
         asset.source = css
