@@ -144,4 +144,20 @@ describe('push payloads', () => {
     push.deliver({ payload: { type: 'vn-im', data: message } })
     expect(heard).toEqual([message])
   })
+
+  it('a recall push is re-emitted as "vn-im-revoke" with the id and conversation only', async () => {
+    startWith({ $user: { userInfo: { _id: 'u1' } } })
+    backend({ 'zel-business/client/mchInfo/pub/getMchInfo': merchant, 'zel-im/tools/kh/setpushid': { code: 0 } })
+    onLaunch()
+    await vi.waitFor(() => expect(push.listenerCount()).toBe(1))
+    const revoked: unknown[] = []
+    const chats: unknown[] = []
+    bus.$on('vn-im-revoke', (data) => revoked.push(data))
+    bus.$on('vn-im-toChat', (data) => chats.push(data))
+    push.deliver({ payload: { type: 'vn-im-revoke', data: { _id: 'm1', conversation_id: 'c1', body: 'x' } } })
+    push.deliver({ payload: { type: 'vn-im-revoke', data: { _id: 'm2' } } })
+    push.deliver({ payload: { type: 'vn-im-revoke', data: { _id: 7, conversation_id: 'c1' } } })
+    expect(revoked).toEqual([{ _id: 'm1', conversation_id: 'c1' }])
+    expect(chats).toEqual([])
+  })
 })

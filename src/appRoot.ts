@@ -68,8 +68,8 @@ export async function getPushDevice(): Promise<void> {
   if (reply) startPushMessage()
 }
 
-/** The chat message of a "vn-im" push, or null for anything of another shape. */
-export function chatMessageOf(message: unknown): ChatMessageRecord | null {
+/** The push's own `payload`, parsed when it came as text. */
+function pushPayload(message: unknown): Record<string, unknown> | null {
   // Only the message's own `payload` counts: a message without one is ignored, whatever else it holds.
   let payload: unknown = isRecord(message) ? message.payload : undefined
   if (typeof payload === 'string') {
@@ -79,7 +79,21 @@ export function chatMessageOf(message: unknown): ChatMessageRecord | null {
       return null
     }
   }
-  if (!isRecord(payload) || payload.type !== 'vn-im') return null
+  return isRecord(payload) ? payload : null
+}
+
+/** The recalled message of a "vn-im-revoke" push, or null for anything of another shape. */
+export function revokedMessageOf(message: unknown): { _id: string; conversation_id: string } | null {
+  const payload = pushPayload(message)
+  const data = payload?.type === 'vn-im-revoke' ? payload.data : undefined
+  if (!isRecord(data) || typeof data._id !== 'string' || typeof data.conversation_id !== 'string') return null
+  return data._id && data.conversation_id ? { _id: data._id, conversation_id: data.conversation_id } : null
+}
+
+/** The chat message of a "vn-im" push, or null for anything of another shape. */
+export function chatMessageOf(message: unknown): ChatMessageRecord | null {
+  const payload = pushPayload(message)
+  if (!payload || payload.type !== 'vn-im') return null
   const data = payload.data
   const id = isRecord(data) ? data._id : undefined
   if (!isRecord(data) || !((typeof id === 'string' && id) || typeof id === 'number')) return null
@@ -91,6 +105,8 @@ export function startPushMessage(): void {
   stopListening = push.onMessage((message) => {
     const chatMessage = chatMessageOf(message)
     if (chatMessage) bus.$emit('vn-im-toChat', chatMessage)
+    const revoked = revokedMessageOf(message)
+    if (revoked) bus.$emit('vn-im-revoke', revoked)
   })
 }
 

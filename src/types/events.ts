@@ -17,6 +17,8 @@ export interface BusEvents {
   refreshCart: [value?: number]
   /** A "vn-im" push: the message it carries. */
   'vn-im-toChat': [message: ChatMessageRecord]
+  /** A "vn-im-revoke" push: the recalled message's id and conversation. */
+  'vn-im-revoke': [revoked: { _id: string; conversation_id: string }]
   setAddress: [address: Address]
   mapSetAddress: [place: PickedPlace]
   /** The cropped picture's temporary path. */

@@ -20,8 +20,8 @@ function applicant(id: string, mobile: string, nickname: string): DemoUser {
     username: id,
     nickname,
     avatar: '',
-    // Nobody signs in as an applicant.
-    password: '',
+    // The demo password, so that a whole group envelope can be tried once the applicants joined.
+    password: 'demo1234',
     my_invite_code: '',
     vip_lv: 0,
     account_balance: { balance: 0 },

@@ -59,8 +59,8 @@ function seedUsers(state: DemoState): { shopper: DemoUser; friend: DemoUser; mem
     username: 'member',
     nickname: '阿青',
     avatar: '/static/im/qing.svg',
-    // No password: a group member nobody signs in as.
-    password: '',
+    // The third demo user, so that a group envelope can be opened by two members besides its sender.
+    password: 'demo1234',
     my_invite_code: 'VN0002',
     vip_lv: 0,
     account_balance: { balance: 0 },

@@ -281,6 +281,18 @@ describe('local push channel', () => {
     for (const device of [friendDevice, shopperDevice, stranger]) device.close()
   })
 
+  it('a recall is pushed to the other members as the message’s id', async () => {
+    const friendDevice = listen('e'.repeat(32))
+    await register(friend, 'e'.repeat(32))
+    const sent = (await shopper('vn_im_msg/kh/savedata', text('撤回我'))).data as ImMessageRow
+    expect((await shopper('vn_im_msg/kh/delete', { id: sent._id })).code).toBe(0)
+    expect(friendDevice.events().map((event) => event.payload)).toEqual([
+      { type: 'vn-im', data: sent },
+      { type: 'vn-im-revoke', data: { _id: sent._id, conversation_id: sent.conversation_id } },
+    ])
+    friendDevice.close()
+  })
+
   it('a device signed out is no longer pushed to', async () => {
     const device = listen('d'.repeat(32))
     await register(friend, 'd'.repeat(32))

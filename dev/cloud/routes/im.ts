@@ -27,11 +27,11 @@ export const userById = (id: unknown) => db.state.users.find((row) => row._id ==
 export const person = (user: DemoUser | undefined): ImPerson =>
   user ? { _id: user._id, nickname: user.nickname, avatar: user.avatar } : {}
 
-function groupOf(row: ImConversationRow): ImGroupRow | undefined {
+export function groupOf(row: ImConversationRow): ImGroupRow | undefined {
   return row.group_id ? groups().find((group) => group._id === row.group_id) : undefined
 }
 
-function isMember(row: ImConversationRow, userId: string): boolean {
+export function isMember(row: ImConversationRow, userId: string): boolean {
   if (row.type === 'single') return row.user_ids.includes(userId)
   return !!groupOf(row)?.members.some((member) => member.user_id === userId)
 }
@@ -190,7 +190,8 @@ function checkedBody(type: string, body: unknown): { error: string } | { body: u
 function sendEnvelope(sender: DemoUser, row: ImConversationRow, body: Record<string, unknown>): Failure | ChatRedEnvelope {
   const kind = body.type
   if (kind !== 'fortune' && kind !== 'exclusive') return fail('红包类型有误')
-  const shares = Number(body.red_num)
+  // An exclusive envelope is one share, whatever count the form carried over from the fortune kind.
+  const shares = kind === 'exclusive' ? 1 : Number(body.red_num)
   const total = toFen(body.red_money)
   if (!Number.isInteger(shares) || shares < 1 || shares > 100) return fail('红包个数有误')
   if (total < shares) return fail('单个红包金额不能低于0.01元')
@@ -289,6 +290,18 @@ define(FN, 'vn_im_msg/kh/delete', ({ user, data }) => {
   if (message.type === 'red_envelope') return fail('红包不能撤回')
   if (Date.now() - message.create_time >= RECALL_WINDOW_MS) return fail('超过5分钟的消息不能撤回')
   rows.splice(index, 1)
+  const row = conversations().find((c) => c._id === message.conversation_id)
+  // The other members' open chats drop the message too.
+  if (row) {
+    pushToUsers(
+      membersOf(row).filter((id) => id !== me),
+      {
+        title: '',
+        content: '',
+        payload: { type: 'vn-im-revoke', data: { _id: message._id, conversation_id: message.conversation_id } },
+      },
+    )
+  }
   return ok(null, { msg: '已撤回' })
 })
 

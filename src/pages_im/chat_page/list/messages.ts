@@ -23,3 +23,10 @@ export function isForConversation(message: unknown, conversationId: string): mes
   const row = message as Partial<ChatMessage>
   return typeof row.type === 'string' && row.conversation_id === conversationId
 }
+
+/** Takes the message with this `_id` out of the list (a recall); true when one was there. */
+export function removeMsg(list: ChatMessage[], id: string | undefined): boolean {
+  const index = id ? list.findIndex((row) => row._id === id) : -1
+  if (index >= 0) list.splice(index, 1)
+  return index >= 0
+}

@@ -1,0 +1,1 @@
+export { default as MBottomPaceholder } from './MBottomPaceholder.vue'

@@ -1,0 +1,2 @@
+export { default as OpenRedPacket } from './OpenRedPacket.vue'
+export { popupView, type PopupView } from './popupView'
