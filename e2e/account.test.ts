@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, appStorage, cloudControl, openRoute, topPage } from './support/app'
+import { test, expect, appStorage, cloudControl, openRoute, settledBox, topPage } from './support/app'
 
 const myTab = (page: Page) => page.getByRole('tablist').getByRole('tab', { name: '我的' })
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
@@ -93,7 +93,8 @@ test.describe('sign-in, registration, recovery and the my tab', () => {
     await form.getByText('获取验证码').click()
     await expect(toast(app, '验证码已发送')).toBeVisible()
     await expect(form.getByText(/^\d+秒重新获取$/)).toBeVisible()
-    await app.waitForTimeout(2100)
+    // tapped once the countdown has moved on by a second or two
+    await expect(form.getByText(/^5[0-8]秒重新获取$/)).toBeVisible()
     await form.getByText(/秒重新获取$/).click()
     await expect(toast(app, /^(5[0-8])秒后再重试$/)).toBeVisible()
 
@@ -275,8 +276,9 @@ test.describe('forms under fast taps and slow replies', () => {
     await form.getByText('获取验证码').click()
     const sentToast = toast(app, '验证码已发送')
     await expect(sentToast).toBeVisible()
-    const over = (await sentToast.boundingBox())!
-    const button = (await form.getByRole('button', { name: '立即注册' }).boundingBox())!
+    // Both boxes are read once the toast has stopped moving in and the form has settled.
+    const over = await settledBox(sentToast)
+    const button = await settledBox(form.getByRole('button', { name: '立即注册' }))
     // A point that both cover.
     const x = Math.max(over.x, button.x) + 4
     const y = Math.max(over.y, button.y) + 4
@@ -310,14 +312,15 @@ test.describe('forms under fast taps and slow replies', () => {
     await expect(overlay).toBeVisible()
     // the overlay holds the page, not the navigation bar
     const topmostAt = async (name: string) => {
-      const { x, y, width, height } = (await form.getByRole('button', { name }).boundingBox())!
+      const { x, y, width, height } = await settledBox(form.getByRole('button', { name }))
       return app.evaluate(
         ([cx, cy]) => document.elementFromPoint(cx, cy)?.closest('.vn-loading, button')?.className ?? '',
         [x + width / 2, y + height / 2],
       )
     }
-    expect(await topmostAt('立即注册')).toContain('vn-loading')
-    expect(await topmostAt('返回')).toContain('vn-nav__back')
+    // the overlay may still be fading in: asked again until it has settled
+    await expect.poll(() => topmostAt('立即注册')).toContain('vn-loading')
+    await expect.poll(() => topmostAt('返回')).toContain('vn-nav__back')
     await form.getByRole('button', { name: '返回' }).click()
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/login/index')
     await expect(overlay).toHaveCount(0)

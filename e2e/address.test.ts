@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openRoute, signInAsDemo, topPage } from './support/app'
+import { test, expect, openRoute, settledBox, signInAsDemo, topPage } from './support/app'
 import { toast } from './support/shop'
 
 const LIST = '/pages_app/address/list'
@@ -148,8 +148,7 @@ test.describe('map place chooser', () => {
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/chooseAddress/index')
 
     const map = topPage(app).locator('#map')
-    const box = await map.boundingBox()
-    if (!box) throw new Error('map has no box')
+    const box = await settledBox(map)
     await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await app.mouse.down()
     await app.mouse.move(box.x + box.width / 2 - 30, box.y + box.height / 2 - 20, { steps: 5 })

@@ -20,8 +20,10 @@ async function openDetail(page: Page, id: string) {
 /** Opens a product's rating list on a tab and waits for that tab's rows. */
 async function openRatings(page: Page, productId: string, tab: string) {
   const counted = replyOf(page, 'client/rating/pub/getcount')
+  const firstRows = replyOf(page, 'client/rating/pub/getList')
   await openRoute(page, `/pages_shopping/rating/rating?id=${productId}`)
-  await counted
+  // The first tab's rows have come before another tab is tapped, so no late reply follows the tap.
+  await Promise.all([counted, firstRows])
   const list = topPage(page)
   if (tab !== '最新') {
     const rows = replyOf(page, 'client/rating/pub/getList')

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, cloudControl, openRoute, signInAsDemo, topPage } from './support/app'
+import { test, expect, cloudControl, openRoute, settledBox, signInAsDemo, topPage } from './support/app'
 import { chooseFirstSpecs, hashQuery, skuSheet, toast } from './support/shop'
 
 const CART = '/pages_shopping/cart/List'
@@ -64,8 +64,9 @@ test.describe('cart', () => {
     const plus = (title: string) => row(app, title).locator('.van-stepper__plus')
     await plus(SNACK.title).click()
     await plus(BISCUIT.title).click()
-    await plus(SNACK.title).click()
+    // Taken before the tap: the time the tap returns varies with the machine's load.
     const lastSnackChange = Date.now()
+    await plus(SNACK.title).click()
     await expect(row(app, SNACK.title).getByRole('spinbutton')).toHaveValue('3')
     await expect.poll(() => updates.length).toBe(2)
     await expect(total(app)).toHaveText('￥85.30')
@@ -142,9 +143,9 @@ test.describe('cart', () => {
     const cartTab = topPage(app).locator('[data-tab="cart"]')
     await expect(cartTab.locator('.cart-row')).toHaveCount(2)
     await expect(cartTab.getByRole('button', { name: '返回' })).toHaveCount(0)
-    const bar = await cartTab.getByTestId('cart-bar').boundingBox()
-    const footer = await app.getByRole('tablist').boundingBox()
-    expect(bar && footer && bar.y + bar.height).toBeLessThanOrEqual((footer?.y ?? 0) + 1)
+    const bar = await settledBox(cartTab.getByTestId('cart-bar'))
+    const footer = await settledBox(app.getByRole('tablist'))
+    expect(bar.y + bar.height).toBeLessThanOrEqual(footer.y + 1)
 
     await cartTab.locator('.cart-row').filter({ hasText: SNACK.title }).getByRole('button', { name: '删除' }).click()
     await app

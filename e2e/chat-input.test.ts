@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { findChromium } from './support/chromium'
-import { test, expect, openRoute, signInAsDemo } from './support/app'
+import { test, expect, openRoute, settledBox, signInAsDemo } from './support/app'
 
 // Chromium's own microphone stand-in: a steady tone, granted without a prompt.
 test.use({
@@ -38,21 +38,22 @@ async function openChat(page: Page) {
 
 /** Holds the talk button for `ms` with a real touch, sliding to `slideTo` (px above the press) first. */
 async function holdToTalk(page: Page, ms: number, slideTo?: number) {
-  const box = (await page.getByText('按住 说话').boundingBox())!
+  const box = await settledBox(page.getByText('按住 说话'))
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)
+  // The hold is timed from the press, so slow checks in between do not lengthen it.
+  const pressed = Date.now()
+  const until = (at: number) => page.waitForTimeout(Math.max(0, pressed + at - Date.now()))
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   await expect(page.getByText('松手发送，上划取消')).toBeVisible()
   if (ms > 2000) await page.screenshot({ path: 'test-results/chat-input-recording.png' })
   if (slideTo !== undefined) {
-    await page.waitForTimeout(ms / 2)
+    await until(ms / 2)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - slideTo }] })
     await expect(page.getByText('松手取消')).toBeVisible()
-    await page.waitForTimeout(ms / 2)
-  } else {
-    await page.waitForTimeout(ms)
   }
+  await until(ms)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -90,12 +91,15 @@ test.describe('chat input bar', () => {
     const { saves } = recordRequests(app)
     await openChat(app)
     await app.getByRole('button', { name: '更多' }).click()
+    // The title to compare with is the picker's reply's first row, once the picker shows it.
+    const listed = app.waitForResponse((response) => response.url().endsWith('/zel-business/client/product/pub/getList'))
     await app.getByRole('button', { name: '商品', exact: true }).click()
+    const title = ((await (await listed).json()) as { data: { title: string }[] }).data[0].title.trim()
     const first = app.locator('.im-product').first()
     await expect(first).toBeVisible()
     await expect(first).toContainText('1 / ')
+    await expect(first.locator('.im-product__title')).toHaveText(title)
     await app.screenshot({ path: 'test-results/chat-input-products.png' })
-    const title = (await first.locator('.im-product__title').textContent())!.trim()
     const saved = app.waitForResponse((response) => isSave(response.request()))
     await first.click()
     expect(await (await saved).json()).toMatchObject({ code: 0, data: { type: 'product', body: { title } } })

@@ -5,12 +5,14 @@ import { pickFiles, picture } from './support/pictures'
 const CHAT = '/pages_im/chat_page/index?conversation_id=conv-demo-friend'
 const isSave = (url: string) => url.endsWith('/zel-im/vn_im_msg/kh/savedata')
 
-async function openChat(page: Page, mobile: string, url = CHAT) {
+/** Opens the chat; resolves to the rows of its history reply. */
+async function openChat(page: Page, mobile: string, url = CHAT): Promise<{ type: string }[]> {
   await signInAs(page, mobile)
   const history = page.waitForResponse((response) => response.url().endsWith('/zel-im/vn_im_msg/kh/getList'))
   await openRoute(page, url)
-  await history
+  const rows = ((await (await history).json()) as { data: { type: string }[] }).data
   await expect(page.getByPlaceholder('请输入内容')).toBeVisible()
+  return rows
 }
 
 const list = (page: Page) => page.getByTestId('chat-list')
@@ -36,15 +38,20 @@ test.describe('talking in a chat', () => {
     const other = await browser.newContext({ ...devices['Pixel 7'], baseURL: testInfo.project.use.baseURL, locale: 'zh-CN' })
     const friend = await other.newPage()
     try {
-      await openChat(app, '13800138000')
-      await openChat(friend, DEMO_FRIEND.mobile)
+      const histories = { app: await openChat(app, '13800138000'), friend: await openChat(friend, DEMO_FRIEND.mobile) }
 
-      // The demo history already holds pictures and cards: count what was there before.
-      const before = async (page: Page) => ({
-        image: await rows(page, 'image').count(),
-        product: await rows(page, 'product').count(),
-      })
-      const shown = { app: await before(app), friend: await before(friend) }
+      // The demo history already holds pictures and cards: counted from the history reply, once
+      // the list shows them all.
+      const before = async (page: Page, history: { type: string }[]) => {
+        const had = {
+          image: history.filter((row) => row.type === 'image').length,
+          product: history.filter((row) => row.type === 'product').length,
+        }
+        await expect(rows(page, 'image')).toHaveCount(had.image)
+        await expect(rows(page, 'product')).toHaveCount(had.product)
+        return had
+      }
+      const shown = { app: await before(app, histories.app), friend: await before(friend, histories.friend) }
       await sendText(app, '我到楼下了')
       await app.getByRole('button', { name: '表情' }).click()
       await app.getByText('👍', { exact: true }).click()
@@ -55,9 +62,12 @@ test.describe('talking in a chat', () => {
       await pickFiles(app, () => app.getByText('图片', { exact: true }).click(), [shot])
       await savedPicture
       await app.getByRole('button', { name: '更多' }).click()
+      // The title to compare with is the picker's reply's first row, once the picker shows it.
+      const listed = app.waitForResponse((response) => response.url().endsWith('/zel-business/client/product/pub/getList'))
       await app.getByRole('button', { name: '商品', exact: true }).click()
+      const productTitle = ((await (await listed).json()) as { data: { title: string }[] }).data[0].title.trim()
       const product = app.locator('.im-product').first()
-      const productTitle = (await product.locator('.im-product__title').textContent())!.trim()
+      await expect(product.locator('.im-product__title')).toHaveText(productTitle)
       const savedProduct = app.waitForResponse((response) => isSave(response.url()))
       await product.click()
       await savedProduct

@@ -77,8 +77,9 @@ test.describe('order confirmation', () => {
     await expect(page.getByText(BISCUIT.title)).toBeVisible()
     await expect(page.getByText('商品金额')).toBeVisible()
     await expect(page.getByText('￥32.70', { exact: true })).toBeVisible()
-    expect(prices.sent[0]?.data).toMatchObject({ goods_price: 32.7, cate_name: 'Product', mode: 0, coupon_id: '' })
+    // the first price request is read once its reply has come
     await expect(payTotal(app)).toHaveText(yuan(await prices.settled(1)))
+    expect(prices.sent[0].data).toMatchObject({ goods_price: 32.7, cate_name: 'Product', mode: 0, coupon_id: '' })
 
     await page.getByRole('button', { name: '收货地址' }).click()
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/address/list')

@@ -82,9 +82,15 @@ test.describe('articles, web view, notices, messages, site switch and poster', (
     expect(await link.getAttribute('href')).toBeNull()
     await link.click()
     expect(await body.getByText('遮罩').evaluate((element) => getComputedStyle(element).position)).not.toBe('fixed')
-    // give an image error handler time to fire, had it survived
-    await app.waitForTimeout(300)
-    expect(await app.evaluate(() => (window as { __hostileRan?: string }).__hostileRan)).toBeUndefined()
+    // the picture has loaded or failed: an error handler, had it survived, would have run by now
+    const picture = body.getByAltText('规则配图')
+    await picture.scrollIntoViewIfNeeded()
+    await expect(picture).toHaveJSProperty('complete', true)
+    // read a task later, after any event the finished load has queued
+    const ran = await app.evaluate(
+      () => new Promise((resolve) => setTimeout(() => resolve((window as { __hostileRan?: string }).__hostileRan ?? null), 0)),
+    )
+    expect(ran).toBeNull()
     expect(dialogs).toEqual([])
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/public/article')
   })

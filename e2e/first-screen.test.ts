@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openRoute, topPage } from './support/app'
+import { test, expect, openRoute, settledBox, topPage } from './support/app'
 
 /** Sums the layout shifts the page reports (none count after a tap), from the start of the load. */
 async function watchLayoutShifts(page: Page) {
@@ -46,7 +46,8 @@ test.describe('the first screen', () => {
     await expect.poll(adverts.arrived).toBe(1)
     const reserved = topPage(app).getByTestId('reserved-carousel')
     await expect(reserved).toBeVisible()
-    const box = await reserved.boundingBox()
+    // read once the first screen has laid out; the adverts are held, so nothing should move after
+    const box = await settledBox(reserved)
     await expect(topPage(app).locator('.product-card')).toHaveCount(0)
     await adverts.release()
     await expect(topPage(app).locator('.product-card')).toHaveCount(10)
@@ -54,7 +55,7 @@ test.describe('the first screen', () => {
     // The page-1 reload after the adverts has come back too, so nothing is still moving.
     await expect(topPage(app).getByRole('button', { name: '零食' })).toBeVisible()
     await app.waitForLoadState('networkidle')
-    expect(await topPage(app).locator('.home-tab__carousel').boundingBox()).toEqual(box)
+    expect(await settledBox(topPage(app).locator('.home-tab__carousel'))).toEqual(box)
     expect(await shifted()).toBeLessThanOrEqual(0.02)
   })
 

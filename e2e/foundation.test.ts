@@ -15,9 +15,11 @@ test.describe('app foundation', () => {
     expect(request.postDataJSON()).toEqual({ appcode: '' })
     expect(request.headers()).toMatchObject({ platform: 'app', token: '', tokenexpired: '' })
     await expect.poll(async () => ((await appStorage(app)).lifeData as { $app?: { inited?: boolean } })?.$app?.inited).toBe(true)
+    await expect
+      .poll(async () => ((await appStorage(app)).lifeData as Record<string, Record<string, unknown>>).$user?.mchInfo)
+      .toMatchObject({ name: 'Varnelo 官方店', onlyweb: false })
     const { lifeData } = (await appStorage(app)) as { lifeData: Record<string, Record<string, unknown>> }
     expect(Object.keys(lifeData).sort()).toEqual(['$app', '$user'])
-    expect(lifeData.$user.mchInfo).toMatchObject({ name: 'Varnelo 官方店', onlyweb: false })
     expect(lifeData.$app.StatusBar).toBeTruthy()
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
     expect(pushCalls).toEqual([])
@@ -40,8 +42,10 @@ test.describe('app foundation', () => {
     expect(body.push_clientid).toMatch(/^[0-9a-f]{32}$/)
     expect(await (await registration).json()).toMatchObject({ code: 0 })
     expect(order).toEqual(['getMchInfo', 'setpushid'])
-    const lifeData = (await appStorage(app)).lifeData as { $app: { pushid?: string } }
-    expect(lifeData.$app.pushid).toBe(body.push_clientid)
+    // the id is stored once the reply has been handled, a moment after it arrives
+    await expect
+      .poll(async () => ((await appStorage(app)).lifeData as { $app: { pushid?: string } }).$app.pushid)
+      .toBe(body.push_clientid)
   })
 
   test('three calls answered with 1301 at once empty the storage and open one login page', async ({ app, request }) => {

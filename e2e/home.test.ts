@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect, cloudControl, openRoute, signInAsDemo, topPage } from './support/app'
+import { openHomeFeed } from './support/shop'
 
 const footer = (page: Page) => page.getByRole('tablist')
 const footerTexts = (page: Page) => footer(page).getByRole('tab')
@@ -72,7 +73,15 @@ test.describe('home shell', () => {
     await openRoute(app)
     const scroller = topPage(app).locator('.vn-page__scroll')
     await expect(topPage(app).locator('.product-card')).toHaveCount(10)
-    await scroller.evaluate((el) => el.scrollTo(0, 600))
+    // scrolled once the page is tall enough to scroll, so the tap has something to undo
+    await expect
+      .poll(() =>
+        scroller.evaluate((el) => {
+          el.scrollTo(0, 600)
+          return el.scrollTop
+        }),
+      )
+      .toBe(600)
     await footer(app).getByRole('tab', { name: '首页' }).click()
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
   })
@@ -92,11 +101,8 @@ test.describe('home feed', () => {
     app.on('request', (request) => {
       if (request.url().endsWith('client/product/pub/getList')) feedRequests.push(request.postDataJSON())
     })
-    let feedReplies = 0
-    app.on('requestfinished', (request) => {
-      if (request.url().endsWith('client/product/pub/getList')) feedReplies++
-    })
-    await openRoute(app)
+    // The rows to compare with are those of page 1's second reply, once the screen shows them.
+    const rows = await openHomeFeed(app)
     await expect(topPage(app).getByRole('heading', { name: '瓦尼洛好物' })).toBeVisible()
     await expect(topPage(app).getByRole('button', { name: '零食' })).toBeVisible()
     await expect(cards(app)).toHaveCount(10)
@@ -106,23 +112,19 @@ test.describe('home feed', () => {
       { pageNumber: 1, pageSize: 10, sort_type: 2 },
       { pageNumber: 1, pageSize: 10, sort_type: 2 },
     ])
-    // The first title is read once page 1 has come back the second time and is drawn.
-    await expect.poll(() => feedReplies).toBe(2)
-    await app.waitForLoadState('networkidle')
-    const firstTitle = await cards(app).first().locator('.product-card__title').textContent()
+    await expect(cards(app).locator('.product-card__title')).toHaveText(rows.map((row) => row.title))
     await topPage(app)
       .locator('.vn-page__scroll')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(cards(app)).toHaveCount(20)
     expect(feedRequests.at(-1)).toEqual({ pageNumber: 2, pageSize: 10, sort_type: 2 })
-    await expect(cards(app).first().locator('.product-card__title')).toHaveText(firstTitle ?? '')
+    await expect(cards(app).first().locator('.product-card__title')).toHaveText(rows[0].title)
     await expect(cards(app).first().locator('.product-card__picture')).toHaveClass(/loaded/)
   })
 
   test('a tap on a product card opens its detail with root and id', async ({ app }) => {
-    const listReply = app.waitForResponse((response) => response.url().endsWith('client/product/pub/getList'))
-    await openRoute(app)
-    const rows = (await (await listReply).json()).data as { _id: string; prefix: string; title: string }[]
+    // tapped once the feed has settled, so the card is not redrawn under the tap
+    const rows = await openHomeFeed(app)
     const card = cards(app).filter({ hasText: rows[1].title })
     await card.click()
     await expect(app).toHaveURL(/#\/pages_shopping\/product\/detail\?/)

@@ -1,5 +1,5 @@
 import { devices, type Browser, type Page, type TestInfo } from '@playwright/test'
-import { test, expect, DEMO_FRIEND, openRoute, signInAs, topPage } from './support/app'
+import { test, expect, DEMO_FRIEND, openRoute, settledBox, signInAs, topPage } from './support/app'
 
 const SHOPPER = '13800138000'
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
@@ -15,8 +15,8 @@ async function friendPhone(browser: Browser, testInfo: TestInfo) {
 
 /** Swipes an element to the left with a real touch. */
 async function swipeLeft(page: Page, selector: ReturnType<Page['locator']>) {
-  const box = await selector.boundingBox()
-  if (!box) throw new Error('nothing to swipe')
+  // the row may still be sliding back from an earlier swipe or moving while the list fills
+  const box = await settledBox(selector)
   const cdp = await page.context().newCDPSession(page)
   const y = box.y + box.height / 2
   const at = (x: number) => [{ x, y }]

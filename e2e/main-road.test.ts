@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, record, topPage, typeDigits } from './support/app'
-import { chooseFirstSpecs, hashQuery, skuSheet, toast } from './support/shop'
+import { chooseFirstSpecs, hashQuery, settledHomeFeed, skuSheet, toast } from './support/shop'
 
 const fen = (yuan: number) => Math.round(yuan * 100)
 
@@ -15,14 +15,13 @@ test('the main road: sign in, a product from the home feed into the cart, settle
   await topPage(app).getByPlaceholder('请输入手机号码').fill('13800138000')
   await topPage(app).getByPlaceholder('请输入密码').fill('demo1234')
   await topPage(app).getByRole('checkbox').click()
-  await topPage(app).getByRole('button', { name: '登录' }).click()
-  await expect(topPage(app)).not.toHaveAttribute('data-route', 'pages_app/login/index')
+  // The sign-in leaves for the home page. Same-city goods are bought at once, never through the
+  // cart: take the first that may go into it, once the feed has settled and will not redraw the card.
+  const rows = await settledHomeFeed(app, async () => {
+    await topPage(app).getByRole('button', { name: '登录' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
+  })
   const before = await balanceOf(app)
-
-  const feed = app.waitForResponse((r) => r.url().endsWith('/client/product/pub/getList'))
-  await openRoute(app, '/pages/index/index')
-  // Same-city goods are bought at once, never through the cart: take the first that may go into it.
-  const rows = (await (await feed).json()).data as { title: string; type?: number }[]
   const product = rows.find((row) => Number(row.type) !== 1)!
   const card = topPage(app).locator('.product-card').filter({ hasText: product.title }).first()
   await expect(card).toBeVisible()

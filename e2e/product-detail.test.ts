@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, appStorage, openRoute, topPage } from './support/app'
-import { chooseFirstSpecs, hashQuery, skuSheet, toast } from './support/shop'
+import { test, expect, appStorage, openRoute, settledBox, topPage } from './support/app'
+import { chooseFirstSpecs, hashQuery, openHomeFeed, skuSheet, toast } from './support/shop'
 
 const GUARD = '/pages_shopping/product/detail?root=zel_shop_a&id=prod_guard'
 const sheet = skuSheet
@@ -18,7 +18,8 @@ const savedataRequest = (page: Page) => page.waitForRequest((r: Request) => r.ur
 
 test.describe('product detail and the SKU sheet', () => {
   test('from the feed: signed out reaches the login page, then adds two and the cart badge rises', async ({ app }) => {
-    await openRoute(app)
+    // tapped once the feed has settled, so the card is not redrawn under the tap
+    await openHomeFeed(app)
     // An ordinary product with a option group (the first card is buy-now-only goods).
     await topPage(app).getByRole('link').filter({ hasText: '氮化镓快充头 65W' }).click()
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/detail')
@@ -37,6 +38,8 @@ test.describe('product detail and the SKU sheet', () => {
     const badge = bottomBar(app).locator('.van-badge')
     await expect(badge).toHaveCount(0)
     await bottomBar(app).getByRole('button', { name: '加入购物车' }).click()
+    // the sheet loads on demand: its buttons are counted once it shows its content
+    await expect(sheet(app).getByText('数量', { exact: true })).toBeVisible()
     await expect(sheet(app).getByRole('button', { name: '立即购买' })).toHaveCount(0)
     await chooseFirstSpecs(app)
     await sheet(app).locator('.van-stepper__plus').click()
@@ -130,11 +133,12 @@ test.describe('product detail and the SKU sheet', () => {
   test('a shared link stores its invite code and its back arrow lands on the home page', async ({ app }) => {
     await openRoute(app, `${GUARD}&isShare=1&inviteCode=VN8888`)
     await expect(topPage(app).getByText('实木小边几（图文详情示例）')).toBeVisible()
-    expect(await app.evaluate(() => localStorage.getItem('inviteCode'))).toBe('"VN8888"')
+    await expect.poll(() => app.evaluate(() => localStorage.getItem('inviteCode'))).toBe('"VN8888"')
     // No share target is configured in a browser build.
     await expect(topPage(app).getByText('立即分享')).toHaveCount(0)
-    const history = await app.evaluate(() => JSON.parse(localStorage.getItem('productHistory') ?? '[]'))
-    expect(history.map((p: { _id: string }) => p._id)).toEqual(['prod_guard'])
+    await expect
+      .poll(async () => ((await appStorage(app)).productHistory as { _id: string }[] | undefined)?.map((p) => p._id))
+      .toEqual(['prod_guard'])
     await topPage(app).getByRole('button', { name: '返回' }).click()
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
   })
@@ -159,19 +163,20 @@ test.describe('product detail under hostile content, slow replies and a full sto
     await expect(spoofs[0]).toBeAttached()
     await expect(spoofs[0]).toHaveCSS('transform', 'none')
     await expect(spoofs[1]).toHaveCSS('margin-top', '0px')
-    const box = (await content.boundingBox())!
-    for (const spoof of spoofs) expect((await spoof.boundingBox())!.y).toBeGreaterThanOrEqual(box.y)
+    // Boxes are read once the page has stopped moving (pictures and ratings arrive after the text).
+    const box = await settledBox(content)
+    for (const spoof of spoofs) expect((await settledBox(spoof)).y).toBeGreaterThanOrEqual(box.y)
     // What lies at the middle of the title and of the price is the title and the price.
     for (const shown of [title, price]) {
       await expect(shown).toBeInViewport()
-      const { x, y, width, height } = (await shown.boundingBox())!
+      const { x, y, width, height } = await settledBox(shown)
       const hit = await app.evaluate(
         ([cx, cy]) => document.elementFromPoint(cx, cy)?.closest('h2, .mix-price-view')?.outerHTML ?? '',
         [x + width / 2, y + height / 2],
       )
       expect(hit).toBe(await shown.evaluate((element) => element.outerHTML))
     }
-    expect((await title.boundingBox())!.y + 1).toBeLessThan(box.y)
+    expect((await settledBox(title)).y + 1).toBeLessThan(box.y)
   })
 
   test('a reply held 10 s still lets the back arrow close the page, and its late arrival changes nothing', async ({ app }) => {
@@ -193,6 +198,8 @@ test.describe('product detail under hostile content, slow replies and a full sto
     await expect(topPage(app).locator('.mix-loading__mask')).toBeVisible()
     await topPage(app).getByRole('button', { name: '返回' }).click()
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/list')
+    // the 10 s are counted from the moment the request was held
+    await expect.poll(() => requested).toBeGreaterThan(0)
     await app.waitForTimeout(Math.max(0, requested + 10000 - Date.now()))
     release()
     await app.waitForTimeout(1500)
@@ -223,8 +230,9 @@ test.describe('product detail under hostile content, slow replies and a full sto
       await topPage(app).getByRole('button', { name: '返回' }).click()
       await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
     }
-    const history = (await appStorage(app)).productHistory as { _id: string }[]
-    expect(history.map((entry) => entry._id)).toEqual(Array.from({ length: 30 }, (_, i) => `long_${30 - i}`))
+    await expect
+      .poll(async () => ((await appStorage(app)).productHistory as { _id: string }[]).map((entry) => entry._id))
+      .toEqual(Array.from({ length: 30 }, (_, i) => `long_${30 - i}`))
 
     await app.evaluate(() => (location.hash = '#/pages_app/login/index'))
     await signInOnLoginPage(app)

@@ -86,7 +86,9 @@ test.describe('profile, avatar, settings, feedback and certification', () => {
     expect(body).toMatchObject({ content: '包装破损，请改进', name: '演示用户', mobile: '13800138000' })
     await expect(toast(app, '留言成功，感谢您的反馈')).toBeVisible()
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/feedback/feedback')
-    expect(((await appStorage(app)).lifeData as { $user: { tmpfiles?: string[] } }).$user.tmpfiles ?? []).toEqual([])
+    await expect
+      .poll(async () => ((await appStorage(app)).lifeData as { $user: { tmpfiles?: string[] } }).$user.tmpfiles ?? [])
+      .toEqual([])
 
     // the list reloads on a pull or a search; a search for the text finds the new message
     await list.getByPlaceholder('搜索留言').fill('包装')
@@ -140,7 +142,7 @@ test.describe('profile, avatar, settings, feedback and certification', () => {
     await expect(toast(app, '提交成功，请耐心等待')).toBeVisible()
     // a second later the user record (with its link to the application) is reloaded and the form goes back
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
-    expect(JSON.stringify((await appStorage(app)).lifeData)).toMatch(/"second_auth":"\w+"/)
+    await expect.poll(async () => JSON.stringify((await appStorage(app)).lifeData)).toMatch(/"second_auth":"\w+"/)
 
     await openRoute(app, '/pages_app/auth/recycler')
     await app.reload()
@@ -221,6 +223,6 @@ test.describe('profile, avatar, settings, feedback and certification', () => {
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index/index')
     await myTab(app).click()
     await expect(topPage(app).getByText('点击登录')).toBeVisible()
-    expect((await appStorage(app)).vn_id_token).toBeUndefined()
+    await expect.poll(async () => (await appStorage(app)).vn_id_token).toBeUndefined()
   })
 })

@@ -76,7 +76,7 @@ test.describe('keyword search and the product list', () => {
     await expect(topPage(app).locator('.mix-product-list--column')).toBeVisible()
     await topPage(app).getByRole('button', { name: '切换为列表' }).click()
     await expect(topPage(app).locator('.mix-product-list--row')).toBeVisible()
-    expect(await shownPrices(app)).toEqual([...highFirst].reverse())
+    await expect.poll(() => shownPrices(app)).toEqual([...highFirst].reverse())
     await topPage(app).getByRole('button', { name: '切换为网格' }).click()
     await expect(topPage(app).locator('.mix-product-list--column')).toBeVisible()
     expect(lists.length).toBe(callsBefore)
@@ -110,7 +110,7 @@ test.describe('keyword search and the product list', () => {
     await app.getByRole('button', { name: '确定' }).click()
     await expect(topPage(app).getByText('历史搜索')).toHaveCount(0)
     await expect(topPage(app).getByText('热门搜索')).toBeVisible()
-    expect(await app.evaluate(() => localStorage.getItem('keywordProductList'))).toBeNull()
+    await expect.poll(() => app.evaluate(() => localStorage.getItem('keywordProductList'))).toBeNull()
   })
 
   test('a keyword with "&", "#" and "%" reaches the backend whole', async ({ app }) => {
@@ -119,7 +119,8 @@ test.describe('keyword search and the product list', () => {
     await openRoute(app, `/${SEARCH_ROUTE}`)
     await searchFor(app, 'a&b#c%')
     await expect.poll(() => lists.at(-1)?.keyword).toBe('a&b#c%')
-    expect(saves.at(-1)).toEqual({ keyword: 'a&b#c%', type: 'keywordProductList' })
+    // the keyword is saved beside the list request, not necessarily before it
+    await expect.poll(() => saves.at(-1)).toEqual({ keyword: 'a&b#c%', type: 'keywordProductList' })
     await expect(topPage(app).getByRole('button', { name: '输入关键字搜索' })).toContainText('a&b#c%')
     // the shared link of the list page carries it too
     await app.reload()

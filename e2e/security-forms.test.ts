@@ -30,8 +30,7 @@ test.describe('the security forms', () => {
     await form.getByRole('button', { name: '提交' }).click()
     // the page shows nothing of its own; the login page follows a second later
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/login/index')
-    const stored = await appStorage(app)
-    expect(stored.vn_id_token).toBeUndefined()
+    await expect.poll(async () => (await appStorage(app)).vn_id_token).toBeUndefined()
     const login = await app.request.post('/cloud/zel-business/user/pub/login', {
       data: { username: '13800138000', password: 'fresh123' },
     })

@@ -79,15 +79,16 @@ test.describe('browsing history', () => {
     await cards(app).nth(1).getByRole('button', { name: '取消收藏' }).click()
     await expect(toast(app, '已删除')).toBeVisible()
     await expect(cards(app).locator('.record-card__title')).toHaveText([titles[1], titles[0]])
-    const kept = (await appStorage(app)).productHistory as { title: string }[]
-    expect(kept.map((entry) => entry.title)).toEqual([titles[1], titles[0]])
+    await expect
+      .poll(async () => ((await appStorage(app)).productHistory as { title: string }[]).map((entry) => entry.title))
+      .toEqual([titles[1], titles[0]])
 
     await topPage(app).getByRole('button', { name: '清空浏览记录' }).click()
     const dialog = app.getByRole('dialog').filter({ hasText: '确定要清空浏览记录吗' })
     await dialog.getByRole('button', { name: '清空' }).click()
     await expect(toast(app, '清空完成')).toBeVisible()
     await expect(cards(app)).toHaveCount(0)
-    expect((await appStorage(app)).productHistory).toBeUndefined()
+    await expect.poll(async () => (await appStorage(app)).productHistory).toBeUndefined()
   })
 })
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 /** Talks to the stand-in backend's test controls. */
 export async function cloudControl(request: APIRequestContext, body: Record<string, unknown>) {
@@ -24,6 +24,22 @@ export function topPage(page: Page) {
 }
 
 export { expect }
+
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>
+
+/** The element's box once it has stopped moving: two reads a poll apart agree. */
+export async function settledBox(locator: Locator): Promise<Box> {
+  let last = null as Box | null
+  await expect
+    .poll(async () => {
+      const box = await locator.boundingBox()
+      const still = box !== null && JSON.stringify(box) === JSON.stringify(last)
+      last = box
+      return still
+    })
+    .toBe(true)
+  return last as Box
+}
 
 const PLATFORM_PREFIX = '__vn_platform__:'
 
