@@ -29,7 +29,26 @@ export default defineConfig(({ command, isPreview }) => ({
       routes: ['pages/index/index', 'pages_shopping/product/detail'],
       entryRoute: 'pages/index/index',
     }),
-    iconFontFile(),
+    // The icons of the home page and product detail; any other icon comes from the second file.
+    iconFontFile({
+      firstScreen: [
+        ...['wap-home', 'cluster', 'chat', 'shopping-cart', 'manager'].flatMap((name) => [name, `${name}-o`]),
+        ...[
+          'plus',
+          'search',
+          'arrow',
+          'arrow-left',
+          'left',
+          'right',
+          'thumb',
+          'cart-o',
+          'service-o',
+          'star',
+          'star-o',
+          'share-o',
+        ],
+      ],
+    }),
     standIn(command, isPreview),
   ],
   resolve: {

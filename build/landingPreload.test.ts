@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { allowInlineScript, pageFiles, preloadScript, type ChunkInfo } from './landingPreload'
+import { allowInlineScript, pageFiles, placePreloadScript, preloadScript, type ChunkInfo } from './landingPreload'
 
 const chunk = (fileName: string, imports: string[], extra: Partial<ChunkInfo> = {}): ChunkInfo => ({
   type: 'chunk',
@@ -69,5 +69,22 @@ describe('landing preload', () => {
     const hash = createHash('sha256').update(script).digest('base64')
     expect(allowInlineScript(html, script)).toContain(`script-src 'self' 'sha256-${hash}'; object-src 'none'`)
     expect(allowInlineScript('<title>x</title>', script)).toBe('<title>x</title>')
+  })
+
+  it('puts the preload script after the entry script and before the stylesheets', () => {
+    const built = [
+      '<head>',
+      '    <!-- landing-preload -->',
+      '    <script type="module" crossorigin src="/assets/entry.js"></script>',
+      '    <link rel="stylesheet" crossorigin href="/assets/entry.css">',
+      '</head>',
+    ].join('\n')
+    const html = placePreloadScript(built, 'go()')
+    expect(html).not.toContain('landing-preload')
+    const order = ['src="/assets/entry.js"', '<script>go()</script>', 'rel="stylesheet"'].map((part) => html.indexOf(part))
+    expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true)
+    // Without an entry tag after it, the mark itself takes the script.
+    expect(placePreloadScript('<head><!-- landing-preload --></head>', 'go()')).toBe('<head><script>go()</script></head>')
+    expect(() => placePreloadScript('<head></head>', 'go()')).toThrow(/lacks/)
   })
 })

@@ -11,6 +11,7 @@ export interface ChunkInfo {
   fileName: string
   isEntry: boolean
   facadeModuleId?: string | null
+  moduleIds?: string[]
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -39,7 +40,9 @@ function staticClosure(bundle: Bundle, start: ChunkInfo): ChunkInfo[] {
 /** The scripts and styles a route's page loads beyond what the entry already brings. */
 export function pageFiles(bundle: Bundle, route: string): PageFiles | null {
   const chunks = Object.values(bundle).filter((item): item is ChunkInfo => item.type === 'chunk')
-  const page = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${route}.vue`))
+  const isPage = (id: string | null | undefined) => !!id && id.replace(/\\/g, '/').endsWith(`/src/${route}.vue`)
+  // A page chunk of its own, or the chunk a group of the build put the page into.
+  const page = chunks.find((chunk) => isPage(chunk.facadeModuleId)) ?? chunks.find((chunk) => chunk.moduleIds?.some(isPage))
   const entry = chunks.find((chunk) => chunk.isEntry)
   if (!page || !entry) return null
   const loaded = new Set(staticClosure(bundle, entry).map((chunk) => chunk.fileName))
@@ -69,6 +72,21 @@ export function allowInlineScript(html: string, script: string): string {
 
 // Where index.html wants the script: before the stylesheets, which a classic script would wait for.
 const MARK = '<!-- landing-preload -->'
+const ENTRY_SCRIPT = /<script type="module"[^>]*\ssrc="[^"]+"[^>]*><\/script>/
+
+/**
+ * The page with the preload script in place of the mark, moved after the entry's own script tag
+ * when that tag comes later: the entry, the largest file of the first screen, is asked for first.
+ */
+export function placePreloadScript(html: string, script: string): string {
+  if (!html.includes(MARK)) throw new Error(`[landing-preload] index.html lacks ${MARK}`)
+  const tag = `<script>${script}</script>`
+  const withoutMark = html.replace(new RegExp(`[ \\t]*${MARK}\\n?`), '')
+  const entry = ENTRY_SCRIPT.exec(withoutMark)
+  if (!entry || entry.index < html.indexOf(MARK)) return html.replace(MARK, tag)
+  const at = entry.index + entry[0].length
+  return `${withoutMark.slice(0, at)}\n    ${tag}${withoutMark.slice(at)}`
+}
 
 export function landingPreload(options: { routes: string[]; entryRoute: string }): Plugin {
   let base = '/'
@@ -89,8 +107,7 @@ export function landingPreload(options: { routes: string[]; entryRoute: string }
           table[route] = files
         }
         const script = preloadScript(table, base, options.entryRoute)
-        if (!html.includes(MARK)) throw new Error(`[landing-preload] index.html lacks ${MARK}`)
-        return allowInlineScript(html, script).replace(MARK, `<script>${script}</script>`)
+        return placePreloadScript(allowInlineScript(html, script), script)
       },
     },
   }

@@ -80,7 +80,9 @@ test.describe('the first screen', () => {
     expect(await shifted()).toBeLessThanOrEqual(0.02)
   })
 
-  test("the landing page's chunks are preloaded with the entry, under the page's script policy", async ({ app }) => {
+  test("home comes in the entry, product detail's chunks are preloaded with it, under the page's script policy", async ({
+    app,
+  }) => {
     const refused: string[] = []
     app.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) refused.push(message.text())
@@ -89,14 +91,20 @@ test.describe('the first screen', () => {
       app.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href))
     await openRoute(app)
     await expect(topPage(app).locator('.product-card').first()).toBeVisible()
-    const home = await preloads()
-    expect(home.length).toBeGreaterThan(0)
+    // The home page is part of the entry (index-*.js): no page chunk of its own to preload.
+    const pageScripts = await app.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\/assets\/index-[^/]+\.js$/.test(name)),
+    )
+    expect(pageScripts).toHaveLength(1)
+    expect((await preloads()).filter((href) => pageScripts.includes(href))).toEqual([])
     await openRoute(app, '/pages_shopping/product/detail?root=zel_shop_a&id=prod_001')
     await app.reload()
     await expect(topPage(app).getByRole('heading', { level: 2 })).toBeVisible()
     const detail = await preloads()
     expect(detail.some((href) => /\/assets\/detail-[^/]+\.js$/.test(href))).toBe(true)
-    expect(detail).not.toEqual(home)
     expect(refused).toEqual([])
   })
 })

@@ -106,7 +106,8 @@ test.describe('home feed', () => {
     await expect(topPage(app).getByRole('heading', { name: '瓦尼洛好物' })).toBeVisible()
     await expect(topPage(app).getByRole('button', { name: '零食' })).toBeVisible()
     await expect(cards(app)).toHaveCount(10)
-    // page 1, then page 1 again after the adverts arrive
+    // page 1, then page 1 again after the adverts arrive (once the carousel's picture is shown)
+    await expect.poll(() => feedRequests.length).toBeGreaterThanOrEqual(2)
     expect(feedRequests.slice(0, 2)).toEqual([
       { pageNumber: 1, pageSize: 10, sort_type: 2 },
       { pageNumber: 1, pageSize: 10, sort_type: 2 },

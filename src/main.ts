@@ -3,10 +3,14 @@ import App from './App.vue'
 import { isCloudRejection } from './api/client'
 import { config } from './configuration'
 import { registerAppPages } from './pages'
+import { askFirstFeedPage } from './pages/index/components/home/feed'
 import { runtime } from './platform'
 import './styles/base.css'
 
 registerAppPages()
+// A visit that starts on the home page asks for the feed at once, while the app still mounts.
+const homeHash = /^(#\/?(pages\/index\/index)?(\?.*)?)?$/
+if (homeHash.test(location.hash)) askFirstFeedPage()
 runtime.onPageNotFound(() => void runtime.replace(config.error.url))
 const app = createApp(App)
 // A page that awaits a cloud call without catching ends its step there; the client has toasted.
@@ -14,5 +18,8 @@ app.config.errorHandler = (error, _instance, info) => {
   if (isCloudRejection(error)) return
   console.error(`[main.ts] ${info}`, error)
 }
-app.mount('#app')
-void runtime.start({ entryUrl: config.index.url })
+// The mount waits a turn so that the request goes out before the mount takes the thread.
+setTimeout(() => {
+  app.mount('#app')
+  void runtime.start({ entryUrl: config.index.url })
+})

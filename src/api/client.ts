@@ -4,6 +4,7 @@ import { config } from '@/configuration'
 import { storage } from '@/platform/storage'
 import { runtime } from '@/platform/runtime'
 import { parseUrl } from '@/platform/runtime/url'
+import { joinUrl, postEarly } from './core'
 import { createClient } from './createClient'
 import { splitRoute, type CloudRoute, type RouteData, type RouteReply } from './routes'
 import { cloudSession } from './session'
@@ -45,6 +46,11 @@ export const { callFunction, callFunctionSync, uploadFile, loginByWeixin, getWei
   followsUploadMode: true,
   loginFunction: 'zel-business',
 })
+
+/** Sends a call of the main client now, for the first identical call to take (`postEarly`). */
+export function callEarly(name: string, url: string, data: Record<string, unknown>): void {
+  postEarly(joinUrl(config.api, name, url), data)
+}
 
 export type CloudCallOptions = Pick<SyncCallOptions, 'loading' | 'title' | 'showError'>
 

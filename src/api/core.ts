@@ -64,12 +64,33 @@ export function safely<A>(callback: ((arg: A) => void) | undefined, arg: A): voi
   }
 }
 
-export async function post(url: string, data: unknown, method: string): Promise<HttpResult> {
+async function send(url: string, data: unknown, method: string): Promise<HttpResult> {
   try {
     return await http.request({ url, data, method, headers: requestHeaders() })
   } catch (error) {
     return { ok: false, error: { errMsg: `request:fail ${(error as Error)?.message ?? ''}`.trim() } }
   }
+}
+
+const early = new Map<string, { result: Promise<HttpResult>; until: number }>()
+const requestKey = (url: string, data: unknown, method: string) => `${method} ${url} ${JSON.stringify(data)}`
+
+/**
+ * Sends a request before anyone calls for it: the first identical call within `keepMs` takes its
+ * result in place of asking again. For what the first screen is sure to ask while it still mounts.
+ */
+export function postEarly(url: string, data: unknown, method = 'POST', keepMs = 10_000): void {
+  early.set(requestKey(url, data, method), { result: send(url, data, method), until: Date.now() + keepMs })
+}
+
+export function post(url: string, data: unknown, method: string): Promise<HttpResult> {
+  const key = requestKey(url, data, method)
+  const sent = early.get(key)
+  if (sent) {
+    early.delete(key)
+    if (sent.until >= Date.now()) return sent.result
+  }
+  return send(url, data, method)
 }
 
 export function isLogoutCode(code: unknown): boolean {

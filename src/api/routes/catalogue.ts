@@ -23,10 +23,7 @@ declare module './index' {
       { id: string; prefix: string; scene?: string; user_id?: string },
       Ok<Product>
     >
-    'zel-business/client/product/pub/getTree': RouteSpec<
-      { page: 'Home'; user_id?: string; vip_lv?: number },
-      Ok<CategoryNode[]>
-    >
+    'zel-business/client/product/pub/getTree': RouteSpec<{ page: 'Home'; user_id?: string; vip_lv?: number }, Ok<CategoryNode[]>>
     'zel-business/client/advert/pub/getAdvertList': RouteSpec<{ appcode: string }, Ok<Advert[]>>
   }
 }

@@ -1,11 +1,5 @@
 // Order confirmation and coupons: confirmation data, pricing, creating the order, receiving coupons.
-import type {
-  ConfirmData,
-  CreatedOrder,
-  CreateOrderRecord,
-  OrderPrice,
-  PriceRequest,
-} from '@/types/order'
+import type { ConfirmData, CreatedOrder, CreateOrderRecord, OrderPrice, PriceRequest } from '@/types/order'
 
 declare module './index' {
   interface CloudRoutes {

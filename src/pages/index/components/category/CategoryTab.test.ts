@@ -13,7 +13,15 @@ const TREE_ROUTE = 'zel-business/client/product/pub/getTree'
 const LIST_ROUTE = 'zel-business/client/product/pub/getList'
 
 const TREE: CategoryNode[] = [
-  { _id: 'food', name: '食品', icon: '/f.svg', children: [{ _id: 'fruit', name: '水果' }, { _id: 'tea', name: '茶饮' }] },
+  {
+    _id: 'food',
+    name: '食品',
+    icon: '/f.svg',
+    children: [
+      { _id: 'fruit', name: '水果' },
+      { _id: 'tea', name: '茶饮' },
+    ],
+  },
   { _id: 'home', name: '家居', icon: '/h.svg', children: [{ _id: 'bed', name: '床品' }] },
   { _id: 'bare', name: '空类', icon: '/b.svg' },
 ]

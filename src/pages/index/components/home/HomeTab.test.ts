@@ -54,6 +54,24 @@ describe('home feed tab', () => {
     expect(calls('client/advert/pub/getAdvertList')).toHaveLength(1)
   })
 
+  it.each([
+    ['once the first carousel picture has loaded', true],
+    ['after a second when the picture does not come', false],
+  ])('reloads page 1 after the adverts %s', async (_case, loads) => {
+    serve({ code: 0, data: [{ type: 'advert', advert_type: 'carousel', image: '/c1.png' }] }, [
+      { code: 0, data: products(1, 10, '旧'), totalRow: 30 },
+      { code: 0, data: products(1, 10, '新'), totalRow: 30 },
+    ])
+    const wrapper = mount(HomeTab)
+    await flushPromises()
+    expect(calls('client/advert/pub/getAdvertList')).toHaveLength(1)
+    expect(calls('client/product/pub/getList')).toHaveLength(1)
+    if (loads) await wrapper.find('.home-tab__carousel-image').trigger('load')
+    await vi.waitFor(() => expect(calls('client/product/pub/getList')).toHaveLength(2), { timeout: loads ? 300 : 2000 })
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(products(1, 10, '新').map((p) => p.title))
+  })
+
   it('opens a navigator route unchanged, a web address in the web view, and nothing for other links', async () => {
     serve(
       {
