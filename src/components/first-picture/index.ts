@@ -17,6 +17,18 @@ export function holdPictures(maxMs: number): () => void {
   return release
 }
 
+/** True while the secondary pictures are held. */
+export const picturesHeld = (): boolean => holders.value > 0
+
+/** Resolves once the picture that fired load (or error) has been decoded and its frame drawn. */
+export async function whenShown(event: Event): Promise<void> {
+  const picture = event.target as HTMLImageElement
+  if (typeof picture.decode === 'function') await picture.decode().catch(() => undefined)
+  await new Promise((resolve) => requestAnimationFrame(resolve))
+  // The frame is drawn after its animation callbacks; what follows goes after it.
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 /** The picture's address, or none while the secondary pictures are held. */
 export function heldSrc(url: string | undefined): string | undefined {
   return holders.value > 0 ? undefined : url
