@@ -4,6 +4,7 @@ import { isCloudRejection } from './api/client'
 import { config } from './configuration'
 import { registerAppPages } from './pages'
 import { askFirstFeedPage } from './pages/index/components/home/feed'
+import { askDetailEarly } from './pages_shopping/product/components/detailRequest'
 import { runtime } from './platform'
 import './styles/base.css'
 
@@ -11,6 +12,8 @@ registerAppPages()
 // A visit that starts on the home page asks for the feed at once, while the app still mounts.
 const homeHash = /^(#\/?(pages\/index\/index)?(\?.*)?)?$/
 if (homeHash.test(location.hash)) askFirstFeedPage()
+// So does one that starts on product detail, for its product.
+else askDetailEarly(location.hash)
 runtime.onPageNotFound(() => void runtime.replace(config.error.url))
 const app = createApp(App)
 // A page that awaits a cloud call without catching ends its step there; the client has toasted.

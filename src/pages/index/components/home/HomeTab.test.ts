@@ -63,7 +63,7 @@ describe('home feed tab', () => {
       { code: 0, data: products(1, 10, '新'), totalRow: 30 },
     ])
     const wrapper = mount(HomeTab)
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.find('.home-tab__carousel-image').exists()).toBe(true))
     expect(calls('client/advert/pub/getAdvertList')).toHaveLength(1)
     expect(calls('client/product/pub/getList')).toHaveLength(1)
     if (loads) await wrapper.find('.home-tab__carousel-image').trigger('load')

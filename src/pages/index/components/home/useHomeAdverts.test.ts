@@ -63,7 +63,7 @@ describe('home adverts', () => {
     expect(adverts.applied.value).toBe(false)
     expect(adverts.backList.value).toEqual({})
     expect(reload).not.toHaveBeenCalled()
-    adverts.loadAdvert()
+    await adverts.loadAdvert()
     await flush()
     expect(advertRequests(requests)).toHaveLength(2)
     expect(adverts.carousel.value).toHaveLength(1)

@@ -1,5 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { callCloud } from '@/api/client'
+import { safePictureUrl } from '@/common/format/url'
+import { warmPicture } from '@/components/first-picture'
 import { store } from '@/store'
 import { sortAdverts, type Advert } from './adverts'
 
@@ -24,10 +26,11 @@ export function useHomeAdverts(reloadFeed: () => void) {
     if (applied.value || pending) return
     pending = true
     const reply = await callCloud('zel-business/client/advert/pub/getAdvertList', { appcode: 'home' })
+    const adverts = reply ? sortAdverts(reply.data) : undefined
+    if (adverts) await warmPicture(safePictureUrl(adverts.carousel[0]?.image))
     pending = false
     settled.value = true
-    if (!reply) return
-    const adverts = sortAdverts(reply.data)
+    if (!adverts) return
     carousel.value = adverts.carousel
     navigatorList.value = adverts.navigatorList
     midAdvert.value = adverts.midAdvert
