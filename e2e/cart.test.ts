@@ -4,7 +4,7 @@ import { chooseFirstSpecs, hashQuery, skuSheet, toast } from './support/shop'
 
 const CART = '/pages_shopping/cart/List'
 const detail = (root: string, id: string) => `/pages_shopping/product/detail?root=${root}&id=${id}`
-const SNACK = { root: 'zel_shop_c', id: 'prod_009', title: '海苔脆片 家庭装' } // 19.90, one specification
+const SNACK = { root: 'zel_shop_c', id: 'prod_009', title: '海苔脆片 家庭装' } // 19.90, one option
 const BISCUIT = { root: 'zel_shop_b', id: 'prod_008', title: '芝士夹心饼干' } // 12.80
 
 const detailBar = (page: Page) => topPage(page).locator('.van-action-bar')

@@ -5,7 +5,7 @@ export interface CartItem {
   prefix: string
   image: string
   title: string
-  /** The chosen specification as text. */
+  /** The chosen option as text. */
   title2: string
   /** Unit price in yuan. */
   price: number

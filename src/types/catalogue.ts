@@ -14,7 +14,7 @@ export interface SpecGroup {
 /** A SKU row of `Product.sku_list`: a `SkuChoice` without the chosen quantity. */
 export interface Sku {
   _id: string
-  /** "默认" for the single default SKU of a product without specifications. */
+  /** "默认" for the single default SKU of a product without options. */
   sku_name: string
   /** The value of each option group, in group order; ["默认"] for the default SKU. */
   sku_name_arr: string[]

@@ -269,7 +269,7 @@ export interface ProductGoodsCard {
   _id: string
   title?: string
   thumb?: string
-  /** The lowest specification price, or the lowest and highest joined by " - "; empty without specifications. */
+  /** The lowest option price, or the lowest and highest joined by " - "; empty without options. */
   price?: string
   prefix: string
   body: '商品'

@@ -23,7 +23,7 @@ export interface OrderLine {
   title: string
   title2?: string
   sku?: Partial<SkuChoice> & Record<string, unknown>
-  /** Specification text, sent as `sku` of a rating. */
+  /** Chosen option text, sent as `sku` of a rating. */
   guige?: string
   price: number
   number: number

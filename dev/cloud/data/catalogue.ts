@@ -1,4 +1,4 @@
-// Demo catalogue of the stand-in: products with specifications, stock and local pictures, and the
+// Demo catalogue of the stand-in: products with options, stock and local pictures, and the
 // category tree. Deterministic, so tests can rely on titles, prices and order.
 import { addSeeder } from '../db'
 import type { GoodsTag, Product, Sku, SpecGroup } from '../../../src/types/catalogue'
@@ -94,7 +94,7 @@ interface Base {
   unit: string
 }
 
-// [title, second line, sub-category id, price, former price (0: none), specifications, unit]
+// [title, second line, sub-category id, price, former price (0: none), options, unit]
 const ROWS: [string, string, string, number, number, Specs, string][] = [
   ['赣南脐橙 5斤装', '果园直发 汁多味甜', 'cate_food_fruit', 29.9, 39.9, 'weight', '箱'],
   ['新疆阿克苏冰糖心苹果', '脆甜多汁 产地直采', 'cate_food_fruit', 35.8, 49, 'weight', '箱'],

@@ -40,7 +40,7 @@ describe('the stand-in cart', () => {
     expect((await list()).data[1].number).toBe(6)
   })
 
-  it('marks a row invalid once its specification sells out or is switched off; removes and clears', async () => {
+  it('marks a row invalid once its option sells out or is switched off; removes and clears', async () => {
     const product = db.table<DemoProduct>('products').find((p) => p._id === GUARD_PRODUCT_ID) as DemoProduct
     ;(product.sku_list ?? [])[3].stock = 0
     const rows = (await list()).data

@@ -11,7 +11,7 @@ const ownRows = (user: DemoUser | null) => db.table<CartRow>('cart').filter((row
 const idList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string' && id !== '') : []
 
-/** A row turns invalid when its product or specification is gone, switched off or sold out. */
+/** A row turns invalid when its product or chosen option is gone, switched off or sold out. */
 function refresh(row: CartRow): CartRow {
   const product = db.table<DemoProduct>('products').find((p) => p._id === row.product_id && p.prefix === row.prefix)
   const sku = product?.sku_list?.find((s) => s._id === row.sku_id)

@@ -61,7 +61,7 @@ function cartLines(user: DemoUser, ids: string[]): OrderLine[] | Failure {
   return lines
 }
 
-/** The one line of a buy-now record: a product with a specification and a quantity. */
+/** The one line of a buy-now record: a product with a chosen option and a quantity. */
 function buyNowLine(data: Record<string, unknown>): OrderLine | Failure {
   const goods = isRecord(data.goods) ? data.goods : {}
   const product = productOf(text(data.product_id) || text(goods._id))

@@ -111,7 +111,7 @@ describe('the chosen SKU', () => {
     expect(soldOut([sku('a', ['默认'], 1, 0), sku('b', ['x'], 1, 9, true)], null)).toBe(true)
   })
 
-  it('treats the single default SKU as a product without specifications', () => {
+  it('treats the single default SKU as a product without options', () => {
     expect(hasSpecs([], [sku('d', ['默认'], 5, 3)])).toBe(false)
     expect(hasSpecs([{ name: '规格' }], [sku('d', ['默认'], 5, 3)])).toBe(false)
     expect(hasSpecs(PRODUCT.spec_list, SKUS)).toBe(true)

@@ -8,7 +8,7 @@ describe('safeUrl', () => {
     ['/static/a.png', '', '/static/a.png'],
     ['pics/a.png', '', 'pics/a.png'],
     ['/static/a.png', 'https://admin.example/', 'https://admin.example/static/a.png'],
-    ['#spec', 'https://admin.example/', '#spec'],
+    ['#details', 'https://admin.example/', '#details'],
     ['//cdn.example/a.png', '', 'https://cdn.example/a.png'],
   ])('keeps %s (base %s)', (input, base, expected) => {
     expect(safeUrl(input, base)).toBe(expected)
