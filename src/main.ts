@@ -5,15 +5,15 @@ import { config } from './configuration'
 import { registerAppPages } from './pages'
 import { askFirstFeedPage } from './pages/index/components/home/feed'
 import { askDetailEarly } from './pages_shopping/product/components/detailRequest'
-import { runtime } from './platform'
+import { parseUrl, runtime } from './platform'
 import './styles/base.css'
 
 registerAppPages()
-// A visit that starts on the home page asks for the feed at once, while the app still mounts.
-const homeHash = /^(#\/?(pages\/index\/index)?(\?.*)?)?$/
-if (homeHash.test(location.hash)) askFirstFeedPage()
-// So does one that starts on product detail, for its product.
-else askDetailEarly(location.hash)
+// A visit that starts on the home page asks for the feed at once, while the app still mounts; one
+// that starts on product detail asks for its product.
+const start = parseUrl(location.hash.replace(/^#/, ''))
+if (start.route === '' || start.route === 'pages/index/index') askFirstFeedPage()
+else if (start.route === 'pages_shopping/product/detail') askDetailEarly(start.query)
 runtime.onPageNotFound(() => void runtime.replace(config.error.url))
 const app = createApp(App)
 // A page that awaits a cloud call without catching ends its step there; the client has toasted.

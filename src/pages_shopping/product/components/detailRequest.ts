@@ -1,6 +1,7 @@
 // The product's detail call, shared by the page and by the app's start, which asks for it before
 // the page exists when the visit starts on product detail.
 import { callEarly } from '@/api/client'
+import type { Query } from '@/platform'
 import { store } from '@/store'
 
 export const PRODUCT_DETAIL = { name: 'zel-business', url: 'client/product/pub/getDetail' } as const
@@ -13,12 +14,8 @@ export function detailRequest(id: string, prefix: string, scene: string): Record
   return data
 }
 
-/** Asks for the product a detail address names now; the page's own call takes this reply. */
-export function askDetailEarly(hash: string): void {
-  const match = /^#\/?pages_shopping\/product\/detail\?(.*)$/.exec(hash)
-  if (!match) return
-  const query = new URLSearchParams(match[1])
-  const id = query.get('id') ?? ''
-  if (!id) return
-  callEarly(PRODUCT_DETAIL.name, PRODUCT_DETAIL.url, detailRequest(id, query.get('root') ?? '', query.get('scene') ?? ''))
+/** Asks now for the product of a detail page's query; the page's own call takes this reply. */
+export function askDetailEarly(query: Query): void {
+  if (!query.id) return
+  callEarly(PRODUCT_DETAIL.name, PRODUCT_DETAIL.url, detailRequest(query.id, query.root ?? '', query.scene ?? ''))
 }
