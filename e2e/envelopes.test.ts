@@ -1,5 +1,5 @@
 import { devices, type Browser, type Page, type TestInfo } from '@playwright/test'
-import { test, expect, DEMO_FRIEND, openRoute, signInAs, topPage } from './support/app'
+import { test, expect, animationsSettled, DEMO_FRIEND, openRoute, signInAs, topPage } from './support/app'
 import { toast } from './support/shop'
 
 const PHONE = { width: 390, height: 844 }
@@ -74,7 +74,7 @@ test.describe('red envelopes', () => {
       await expect(dialog.getByText('恭喜发财,大吉大利')).toBeVisible()
       await expect(dialog.getByRole('button', { name: '查看领取详情' })).toHaveCount(0)
       // The popup fades in: the picture is taken once it stands still.
-      await app.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
+      await animationsSettled(app)
       await app.screenshot({ path: 'test-results/envelope-popup.png' })
 
       const detailReply = app.waitForResponse((response) => response.url().endsWith('/zel-im/red_envelope/kh/getInfo'))
@@ -214,7 +214,7 @@ test.describe('red envelopes', () => {
     const dialog = popup(app)
     await expect(dialog.getByText('演示用户 的专属红包')).toBeVisible()
     await expect(dialog.getByRole('button', { name: '开' })).toHaveCount(0)
-    await app.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
+    await animationsSettled(app)
     await app.screenshot({ path: 'test-results/envelope-popup-exclusive.png' })
     await dialog.getByRole('button', { name: '查看领取详情' }).click()
     await expect(app.locator(DETAIL).getByText('领取0/1个')).toBeVisible()

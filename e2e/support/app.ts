@@ -103,3 +103,10 @@ export async function typeDigits(page: Page, digits: string) {
     .locator('visible=true')
   for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click()
 }
+
+/** Waits until the page's running animations have ended; one that is cancelled counts as ended. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+  )
+}
