@@ -25,13 +25,16 @@ const bundle = {
 
 /** Runs the inline script against an address and returns the links it adds. */
 function linksFor(script: string, hash: string) {
-  const added: { rel: string; href: string; as?: string }[] = []
+  const added: { rel: string; href: string; as?: string; crossOrigin?: string }[] = []
   const document = {
-    createElement: () => ({}) as { rel: string; href: string; as?: string },
+    createElement: () => ({}) as (typeof added)[number],
     head: { appendChild: (link: (typeof added)[number]) => void added.push(link) },
   }
   new Function('document', 'location', script)(document, { hash })
-  return added.map((link) => `${link.rel}${link.as ? `(${link.as})` : ''} ${link.href}`)
+  // A style preloaded without CORS would not serve the app's own (CORS) stylesheet link.
+  return added.map(
+    (link) => `${link.rel}${link.as ? `(${link.as})` : ''}${link.crossOrigin === '' ? '' : ' no-cors'} ${link.href}`,
+  )
 }
 
 describe('landing preload', () => {

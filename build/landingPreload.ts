@@ -53,13 +53,17 @@ export function pageFiles(bundle: Bundle, route: string): PageFiles | null {
   }
 }
 
-/** The inline script: preload links for the page the address names (the entry route for none). */
+/**
+ * The inline script: preload links for the page the address names (the entry route for none).
+ * The links are CORS requests, as the stylesheet links the app adds later are: a style preloaded
+ * without it is not reused and is asked for a second time.
+ */
 export function preloadScript(table: Record<string, PageFiles>, base: string, entryRoute: string): string {
   const files = Object.fromEntries(Object.entries(table).map(([route, { js, css }]) => [route, [js, css]]))
   return (
     `(function(){var t=${JSON.stringify(files)},m=/^#\\/([^?]*)/.exec(location.hash),f=t[m&&m[1]||${JSON.stringify(entryRoute)}];` +
     `if(!f)return;function a(r,u,s){var l=document.createElement("link");l.rel=r;l.href=${JSON.stringify(base)}+u;` +
-    `if(s)l.as=s;document.head.appendChild(l)}f[0].forEach(function(u){a("modulepreload",u)});` +
+    `if(s)l.as=s;l.crossOrigin="";document.head.appendChild(l)}f[0].forEach(function(u){a("modulepreload",u)});` +
     `f[1].forEach(function(u){a("preload",u,"style")})})()`
   )
 }

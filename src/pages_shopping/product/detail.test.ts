@@ -3,12 +3,16 @@ import { mount } from '@vue/test-utils'
 import type { CloudReply } from '@/api/types'
 import { runtime } from '@/platform'
 import { storage } from '@/platform/storage'
-import { flush, platform } from '@/test'
+import { closePages, flush, openPage, platform } from '@/test'
 import type { Product } from '@/types/catalogue'
 import { HISTORY_KEY } from './components/records'
+import { askDetailEarly } from './components/detailRequest'
 import ProductDetail from './detail.vue'
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  closePages()
+})
 
 const product = (id: string, extra: Partial<Product> = {}) =>
   ({ _id: id, prefix: 'shopA', title: id, price: 1, ...extra }) as Product
@@ -59,5 +63,28 @@ describe('product detail page', () => {
     vi.advanceTimersByTime(1)
     expect(back).toHaveBeenCalledOnce()
     expect(storage.get(HISTORY_KEY)).toBeUndefined()
+  })
+
+  it('takes the product and its ratings preview asked for at the start, asking for neither again', async () => {
+    const cloud = platform.script(
+      {
+        'zel-business/client/product/pub/getDetail': { code: 0, data: product('g1', { images: [] }) },
+        'zel-business/client/rating/pub/getproduct': { code: 0, count: 3, data: [] },
+      },
+      { code: 0 },
+    )
+    askDetailEarly({ id: 'g1', root: 'shopA' })
+    // Both go out before the page exists.
+    expect(cloud.calls.map((call) => call.route)).toEqual([
+      'zel-business/client/product/pub/getDetail',
+      'zel-business/client/rating/pub/getproduct',
+    ])
+    const opened = await openPage('/pages_shopping/product/detail?id=g1&root=shopA', {
+      pages: { 'pages_shopping/product/detail': ProductDetail },
+    })
+    await flush()
+    expect(cloud.sent('zel-business/client/product/pub/getDetail')).toEqual([{ id: 'g1', prefix: 'shopA' }])
+    expect(cloud.sent('zel-business/client/rating/pub/getproduct')).toEqual([{ product_id: 'g1', prefix: 'shopA' }])
+    expect(opened.view.text()).toContain('(3)')
   })
 })
