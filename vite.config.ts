@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { cloudPlugin } from './dev/cloud'
 import { rpxToCss } from './build/rpx'
 import { landingPreload } from './build/landingPreload'
+import { landingChunk } from './build/landingChunk'
 import { iconFontFile } from './build/iconFont'
 import { cityTablePlugin } from './build/cityTable'
 
@@ -29,6 +30,7 @@ export default defineConfig(({ command, isPreview }) => ({
       routes: ['pages/index/index', 'pages_shopping/product/detail'],
       entryRoute: 'pages/index/index',
     }),
+    landingChunk({ route: 'pages_shopping/product/detail', name: 'detail' }),
     // The icons of the home page and product detail; any other icon comes from the second file.
     iconFontFile({
       firstScreen: [

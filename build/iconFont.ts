@@ -59,10 +59,27 @@ export function splitFontFace(css: string, original: string, parts: FontPart[]):
   })
 }
 
+/** The page with a preload of the first screen's icon file, asked for with the page's own scripts. */
+export function preloadFirstIcons(html: string, href: string): string {
+  const link = `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`
+  return html.replace('</head>', `  ${link}\n  </head>`)
+}
+
 export function iconFontFile(options: { firstScreen: string[] }): Plugin {
+  let base = '/'
+  // The first screen's icon file, once written: the first layout would find it only after the app
+  // has drawn its first screen.
+  let firstFile: string | null = null
   return {
     name: 'varnelo-icon-font-file',
     apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => (firstFile ? preloadFirstIcons(html, base + firstFile) : html),
+    },
     async generateBundle(_options, bundle) {
       const { default: subset } = await import('subset-font')
       const written = new Map<string, Promise<FontPart[]>>()
@@ -99,7 +116,9 @@ export function iconFontFile(options: { firstScreen: string[] }): Plugin {
                 ].map(async ({ name, points }) => {
                   const text = String.fromCodePoint(...points)
                   const source = points.length ? await subset(font, text, { targetFormat: 'woff2' }) : font
-                  return { url: this.getFileName(this.emitFile({ type: 'asset', name, source })), points }
+                  const url = this.getFileName(this.emitFile({ type: 'asset', name, source }))
+                  if (name === 'icon-font-first.woff2' && points.length) firstFile = url
+                  return { url, points }
                 }),
               ),
             )

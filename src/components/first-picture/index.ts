@@ -20,12 +20,16 @@ export function holdPictures(maxMs: number): () => void {
 /** True while the secondary pictures are held. */
 export const picturesHeld = (): boolean => holders.value > 0
 
-/** Resolves once the picture that fired load (or error) has been decoded and its frame drawn. */
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+
+/** Resolves once the picture that fired load (or error) has been decoded and its frame is on screen. */
 export async function whenShown(event: Event): Promise<void> {
   const picture = event.target as HTMLImageElement
   if (typeof picture.decode === 'function') await picture.decode().catch(() => undefined)
-  await new Promise((resolve) => requestAnimationFrame(resolve))
-  // The frame is drawn after its animation callbacks; what follows goes after it.
+  // The frame after the next one begins once the frame that draws the picture has gone to the
+  // screen; what follows goes after that.
+  await nextFrame()
+  await nextFrame()
   await new Promise((resolve) => setTimeout(resolve, 0))
 }
 
