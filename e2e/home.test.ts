@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, cloudControl, openRoute, signInAsDemo, topPage } from './support/app'
+import { test, expect, cloudControl, openRoute, settledBox, signInAsDemo, topPage } from './support/app'
 import { openHomeFeed } from './support/shop'
 
 const footer = (page: Page) => page.getByRole('tablist')
@@ -120,6 +120,27 @@ test.describe('home feed', () => {
     expect(feedRequests.at(-1)).toEqual({ pageNumber: 2, pageSize: 10, sort_type: 2 })
     await expect(cards(app).first().locator('.product-card__title')).toHaveText(rows[0].title)
     await expect(cards(app).first().locator('.product-card__picture')).toHaveClass(/loaded/)
+  })
+
+  test('the carousel turns by itself every 3 s and with a finger, the dots following it', async ({ app }) => {
+    await openHomeFeed(app)
+    const carousel = topPage(app).getByRole('region', { name: '首页轮播' })
+    const dots = carousel.locator('.vn-carousel__dot')
+    await expect(dots).toHaveCount(3)
+    await expect(dots.nth(0)).toHaveClass(/vn-carousel__dot--on/)
+    await expect(dots.nth(1)).toHaveClass(/vn-carousel__dot--on/, { timeout: 6000 })
+    // A swipe to the left shows the next picture; the next turn comes 3 s after the finger let go.
+    const box = await settledBox(carousel)
+    const cdp = await app.context().newCDPSession(app)
+    const y = Math.round(box.y + box.height / 2)
+    const from = Math.round(box.x + box.width * 0.8)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * 25, y }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect(dots.nth(2)).toHaveClass(/vn-carousel__dot--on/, { timeout: 2500 })
+    await expect(carousel.locator('img').nth(2)).toBeInViewport({ ratio: 0.9 })
   })
 
   test('a tap on a product card opens its detail with root and id', async ({ app }) => {

@@ -1,0 +1,1 @@
+export { default as PictureCarousel } from './PictureCarousel.vue'
