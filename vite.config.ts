@@ -4,12 +4,28 @@ import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver, ComponentResolveResult } from 'unplugin-vue-components'
 import { cloudPlugin } from './dev/cloud'
 import { rpxToCss } from './build/rpx'
 import { landingPreload } from './build/landingPreload'
 import { landingChunk } from './build/landingChunk'
 import { iconFontFile } from './build/iconFont'
 import { cityTablePlugin } from './build/cityTable'
+
+// Each widget is imported from its own module rather than from the library's index, so that the
+// build sees which page uses which widget (and puts it in that page's chunk).
+function vantWidgets(): ComponentResolver {
+  const library = VantResolver()
+  return {
+    type: 'component',
+    resolve(name: string) {
+      const found = (library.resolve as (name: string) => ComponentResolveResult)(name)
+      if (!found || typeof found === 'string' || !name.startsWith('Van')) return found
+      const folder = name.slice(3).replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+      return { ...found, from: `vant/es/${folder}` }
+    },
+  }
+}
 
 // The stand-in backend runs in the dev server, and in `vite preview` only when VN_PREVIEW=1 asks
 // for it; its test controls only in the dev server and when the browser tests ask with
@@ -23,7 +39,7 @@ function standIn(command: string, isPreview: boolean | undefined): VitePlugin | 
 export default defineConfig(({ command, isPreview }) => ({
   plugins: [
     vue({ features: { optionsAPI: false } }),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    Components({ resolvers: [vantWidgets()], dts: 'components.d.ts', dirs: [] }),
     cityTablePlugin(),
     // The pages a visit starts on (pages.ts loads them straight from the entry).
     landingPreload({
