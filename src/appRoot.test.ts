@@ -6,7 +6,8 @@ import { installStorage, memoryStore, storage } from '@/platform/storage'
 import { fakeSystemInfo } from '@/platform/system'
 import { fakeUi } from '@/platform/ui'
 import { store } from '@/store'
-import { chatMessageOf, getStatusBar, onLaunch, resetAppRootForTests } from './appRoot'
+import { getStatusBar, onLaunch } from './appRoot'
+import { chatMessageOf, resetAppPushForTests } from './appPush'
 
 let ui: ReturnType<typeof fakeUi>
 let requests: HttpRequest[]
@@ -32,7 +33,7 @@ beforeEach(() => {
   ui = fakeUi()
   bus.reset()
   resetPush('local')
-  resetAppRootForTests()
+  resetAppPushForTests()
   fakeSystemInfo({ platform: 'android', statusBarHeight: 24, appId: 'app-1', model: 'P7', osVersion: '14', deviceId: 'dev-1' })
 })
 
@@ -109,8 +110,9 @@ describe('launch', () => {
     resetPush('')
     startWith({ $user: { userInfo: { _id: 'u1' } } })
     backend({ 'zel-business/client/mchInfo/pub/getMchInfo': merchant })
+    const asked = vi.spyOn(push, 'getClientId')
     onLaunch()
-    await vi.waitFor(() => expect(store.get('$app.inited')).toBe(true))
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled())
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(requests).toHaveLength(1)
   })
