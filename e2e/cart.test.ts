@@ -7,7 +7,7 @@ const detail = (root: string, id: string) => `/pages_shopping/product/detail?roo
 const SNACK = { root: 'zel_shop_c', id: 'prod_009', title: '海苔脆片 家庭装' } // 19.90, one option
 const BISCUIT = { root: 'zel_shop_b', id: 'prod_008', title: '芝士夹心饼干' } // 12.80
 
-const detailBar = (page: Page) => topPage(page).locator('.van-action-bar')
+const detailBar = (page: Page) => topPage(page).locator('.detail-bar')
 const row = (page: Page, title: string) => topPage(page).locator('.cart-row').filter({ hasText: title })
 const total = (page: Page) => topPage(page).getByTestId('cart-total')
 const settle = (page: Page) => topPage(page).getByRole('button', { name: /^去结算/ })

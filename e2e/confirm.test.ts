@@ -11,7 +11,7 @@ const PRICE_ROUTE = '/client/order/kh/getOrderPayPrice'
 
 const yuan = (amount: number) => `￥${(Math.round(amount * 100) / 100).toFixed(2)}`
 const payTotal = (page: Page) => topPage(page).getByTestId('pay-total')
-const detailBar = (page: Page) => topPage(page).locator('.van-action-bar')
+const detailBar = (page: Page) => topPage(page).locator('.detail-bar')
 
 /** Every price request in the order sent, each with its reply once it has come. */
 function watchPrices(page: Page) {

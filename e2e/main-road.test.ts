@@ -28,7 +28,7 @@ test('the main road: sign in, a product from the home feed into the cart, settle
   await card.click()
   await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/product/detail')
   await expect(topPage(app).getByRole('heading', { name: product.title })).toBeVisible()
-  await topPage(app).locator('.van-action-bar').getByRole('button', { name: '加入购物车' }).click()
+  await topPage(app).locator('.detail-bar').getByRole('button', { name: '加入购物车' }).click()
   await expect(skuSheet(app)).toBeVisible()
   await chooseFirstSpecs(app)
   const added = app.waitForResponse((r) => r.url().endsWith('/client/cart/kh/savedata'))

@@ -4,7 +4,7 @@ import { chooseFirstSpecs, hashQuery, openHomeFeed, skuSheet, toast } from './su
 
 const GUARD = '/pages_shopping/product/detail?root=zel_shop_a&id=prod_guard'
 const sheet = skuSheet
-const bottomBar = (page: Page) => topPage(page).locator('.van-action-bar')
+const bottomBar = (page: Page) => topPage(page).locator('.detail-bar')
 
 async function signInOnLoginPage(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages_app/login/index')

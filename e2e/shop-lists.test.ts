@@ -14,7 +14,7 @@ test.describe('favourites', () => {
   test('a product favoured on its detail page is listed first, and can be removed', async ({ app }) => {
     await signInAsDemo(app)
     await openRoute(app, '/pages_shopping/product/detail?root=zel_shop_a&id=prod_guard')
-    const fav = topPage(app).locator('.van-action-bar').getByRole('button', { name: '收藏' })
+    const fav = topPage(app).locator('.detail-bar').getByRole('button', { name: '收藏' })
     await expect(topPage(app).getByRole('heading', { name: '实木小边几（图文详情示例）' })).toBeVisible()
     await fav.click()
     await expect(fav.locator('.van-icon-star')).toBeVisible()
