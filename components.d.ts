@@ -11,7 +11,6 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    VanActionBar: typeof import('vant/es/action-bar')['ActionBar']
     VanActionBarButton: typeof import('vant/es/action-bar-button')['ActionBarButton']
     VanActionBarIcon: typeof import('vant/es/action-bar-icon')['ActionBarIcon']
     VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
