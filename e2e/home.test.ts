@@ -143,6 +143,26 @@ test.describe('home feed', () => {
     await expect(carousel.locator('img').nth(2)).toBeInViewport({ ratio: 0.9 })
   })
 
+  test('pulling the feed down from its top and letting go asks for page 1 again', async ({ app }) => {
+    await openHomeFeed(app)
+    const pages: number[] = []
+    app.on('request', (request) => {
+      if (request.url().endsWith('client/product/pub/getList')) pages.push(request.postDataJSON().pageNumber)
+    })
+    const cdp = await app.context().newCDPSession(app)
+    const x = 200
+    const from = 300
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + step * 15 }] })
+    }
+    await expect(topPage(app).getByText('释放即可刷新...')).toBeVisible()
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(() => pages).toEqual([1])
+    await expect(topPage(app).getByText('释放即可刷新...')).toBeHidden()
+    await expect(topPage(app).locator('.product-card')).toHaveCount(10)
+  })
+
   test('a tap on a product card opens its detail with root and id', async ({ app }) => {
     // tapped once the feed has settled, so the card is not redrawn under the tap
     const rows = await openHomeFeed(app)

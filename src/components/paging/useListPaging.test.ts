@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { List as VanList } from 'vant'
 import type { CloudReply } from '@/api/types'
 import { uiState } from '@/platform/ui'
 import { flush, platform } from '@/test'
@@ -43,7 +42,8 @@ async function mountList(options: Partial<ListPagingOptions<Row>> = {}, viewProp
   const wrapper = mount(Host)
   await flush()
   const loadMore = async () => {
-    wrapper.findComponent(VanList).vm.$emit('load')
+    const view = wrapper.findComponent(PagingList).vm as unknown as { loadMore: () => void }
+    view.loadMore()
     await flush()
   }
   return { wrapper, paging, loadMore, view: wrapper.findComponent(PagingList) }
@@ -244,5 +244,54 @@ describe('the older binding', () => {
     paging.searchreturn('x')
     await flush()
     expect(calls()).toHaveLength(2)
+  })
+})
+
+describe('the end of the list coming into view', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  // The browser's observer reports on observe() and when the end enters the view.
+  function fakeObserver() {
+    let report: ((entries: { isIntersecting: boolean }[]) => void) | null = null
+    const state = { inView: false }
+    class FakeObserver {
+      constructor(callback: typeof report) {
+        report = callback
+      }
+      observe() {
+        queueMicrotask(() => report?.([{ isIntersecting: state.inView }]))
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    return {
+      async enter() {
+        state.inView = true
+        report?.([{ isIntersecting: true }])
+        await flush()
+      },
+    }
+  }
+
+  it('asks for the next page, and after a later page looks again; page 1 alone does not', async () => {
+    const end = fakeObserver()
+    const { wrapper } = await mountList()
+    await answer(0, ok({ data: rows(1, 3) }))
+    await end.enter()
+    expect(calls().map((call) => call.data.pageNumber)).toEqual([1, 2])
+    // Page 2 leaves the end in view: page 3 follows by itself; a short page 3 ends it.
+    await answer(1, ok({ data: rows(4, 3) }))
+    await flush()
+    expect(calls().map((call) => call.data.pageNumber)).toEqual([1, 2, 3])
+    await answer(2, ok({ data: rows(7, 1) }))
+    await flush()
+    expect(calls()).toHaveLength(3)
+    expect(wrapper.text()).toContain('没有更多了')
+    // A pull or reload starts again from page 1, which does not look by itself.
+    ;(wrapper.findComponent(PagingList).vm as unknown as { reload: () => void }).reload()
+    await answer(3, ok({ data: rows(1, 3) }))
+    await flush()
+    expect(calls()).toHaveLength(4)
   })
 })

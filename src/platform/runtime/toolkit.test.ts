@@ -54,6 +54,10 @@ describe('the page toolkit', () => {
 
   it('toasts, then goes back after 1000 ms', async () => {
     const { vm, top } = await openForm()
+    // Only the fake clock moves from here: a clock that also follows real time could pass the
+    // second on a busy machine before the check at 999 ms.
+    vi.useRealTimers()
+    vi.useFakeTimers()
     vm<Form>()?.done()
     expect(platform.toasts()).toEqual(['保存成功'])
     await vi.advanceTimersByTimeAsync(999)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { List as VanList } from 'vant'
+import { PagingList } from '@/components/paging'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime } from '@/platform'
 import HomeTab from './HomeTab.vue'
@@ -45,8 +45,8 @@ describe('home feed tab', () => {
     ])
     expect(calls('client/advert/pub/getAdvertList')).toHaveLength(1)
     expect(titles(wrapper)).toEqual(products(1, 10, '新').map((p) => p.title))
-    // the list view asks for page 2 by itself here: nothing has a height without a layout
-    wrapper.findComponent(VanList).vm.$emit('load')
+    // the end of the list comes into view
+    ;(wrapper.findComponent(PagingList).vm as unknown as { loadMore: () => void }).loadMore()
     await flushPromises()
     expect(calls('client/product/pub/getList')[2].data).toEqual({ pageNumber: 2, pageSize: 10, sort_type: 2 })
     expect(titles(wrapper)).toHaveLength(20)
