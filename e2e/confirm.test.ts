@@ -146,6 +146,24 @@ test.describe('order confirmation', () => {
     expect(params.order_number).toMatch(/^VN/)
   })
 
+  test('a typed tip is priced once, when the box is left, with the two decimals it shows', async ({ app }) => {
+    await signInAsDemo(app)
+    const prices = watchPrices(app)
+    await buyNow(app, SNACK)
+    const first = await prices.settled(1)
+    const box = topPage(app).locator('.van-stepper__input')
+    await box.tap()
+    await box.press('Backspace')
+    await box.pressSequentially('12.345')
+    await expect(box).toHaveValue('12.34')
+    await topPage(app).getByText('商品金额').tap()
+    const last = await prices.settled(2)
+    expect(prices.sent.map((row) => row.data.goods_tip)).toEqual([0, 12.34])
+    await expect(box).toHaveValue('12.34')
+    expect(Math.round(last * 100)).toBe(Math.round(first * 100) + 1234)
+    await expect(payTotal(app)).toHaveText(yuan(last))
+  })
+
   test('with the real-name switch on it opens the profile page after 1000 ms', async ({ app, request }) => {
     await signInAsDemo(app)
     await cloudControl(request, { action: 'set', key: 'realName', value: true })

@@ -166,6 +166,26 @@ test.describe('red envelopes', () => {
     }
   })
 
+  test('an amount typed with a third decimal keeps two, and the envelope carries the figure the page shows', async ({ app }) => {
+    await openChat(app, DEMO_FRIEND.mobile, GROUP)
+    const saved = app.waitForRequest((request) => request.url().endsWith('/zel-im/vn_im_msg/kh/savedata'))
+    await sendFromChat(app, async (form) => {
+      await form.getByPlaceholder('填写红包个数').fill('3')
+      const amount = form.getByPlaceholder('￥0.00')
+      await amount.tap()
+      await amount.pressSequentially('0.025')
+      await expect(amount).toHaveValue('0.02')
+      await expect(form.locator('.envelope-send__amount')).toHaveText('￥0.02')
+      // Three shares of 0.02 are less than a fen each: leaving the field raises the amount to 0.03.
+      await form.getByPlaceholder('恭喜发财,大吉大利').tap()
+      await expect(toast(app, '单个红包不可低于0.01元')).toBeVisible()
+      await expect(amount).toHaveValue('0.03')
+      await expect(form.locator('.envelope-send__amount')).toHaveText('￥0.03')
+      await form.getByPlaceholder('恭喜发财,大吉大利').fill('三分红包')
+    })
+    expect((await saved).postDataJSON().body).toMatchObject({ red_num: 3, red_money: 0.03, remark: '三分红包' })
+  })
+
   test('an exclusive envelope in a single chat opens only for its recipient', async ({ app, browser }, testInfo) => {
     const recipient = await newPhone(browser, testInfo)
     try {

@@ -1,1 +1,2 @@
 export { useSubmitGuard, usePageOpen, type SubmitGuard } from './useSubmitGuard'
+export { takeMoneyInput } from './moneyInput'

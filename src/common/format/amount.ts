@@ -54,6 +54,24 @@ export function wholeYuan(fen: number): number {
   return Number.isFinite(fen) ? Math.trunc(fen / 100) : 0
 }
 
+/**
+ * What a money field keeps of the text typed into it: everything up to the second digit after the
+ * point, so the field never holds more than it can send ("1.005" keeps "1.00", "0.025" keeps
+ * "0.02"). `decimals` 0 keeps no point at all. Text that is not a number is kept for the form to
+ * refuse.
+ */
+export function keptAmountText(typed: string, decimals = 2): string {
+  const text = String(typed ?? '')
+  const point = text.indexOf('.')
+  if (point === -1) return text
+  return decimals > 0 ? text.slice(0, point + 1 + decimals) : text.slice(0, point)
+}
+
+/** The most a "take it all" may fill from what is available: whole fen, never rounded up (99.996 is 99.99). */
+export function availableFen(yuan: unknown): number {
+  return cutFen(Number(yuan))
+}
+
 export interface AmountState {
   /** Missing (nothing, or less than one fen) or below the least amount. */
   is_lowest: boolean

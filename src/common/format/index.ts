@@ -12,6 +12,8 @@ export {
   cutFen,
   feeAndNet,
   wholeYuan,
+  keptAmountText,
+  availableFen,
   checkAmount,
   hasAmount,
   type AmountState,

@@ -121,3 +121,16 @@ describe('the withdrawal page', () => {
     expect(platform.ui.lastToast()).toBe('提现申请已提交，等待管理员处理')
   })
 })
+
+describe('the amount field of the money forms', () => {
+  it('fills the whole yuan of the pool, never rounded up past it, and keeps two decimals as typed', async () => {
+    const wrapper = await open({ code: 0, data: { ...TERMS, pool: 99.996 } })
+    await wrapper.get('.amount__all').trigger('click')
+    const input = wrapper.get('input').element as HTMLInputElement
+    expect(input.value).toBe('99')
+    await wrapper.get('input').setValue('99.999')
+    expect(input.value).toBe('99.99')
+    await wrapper.get('input').setValue('100')
+    expect(wrapper.text()).toContain('输入金额超过可提现余额')
+  })
+})

@@ -63,3 +63,33 @@ describe('the envelope form in a private chat', () => {
     expect((page.find('input[placeholder="￥0.00"]').element as HTMLInputElement).value).toBe('2.5')
   })
 })
+
+describe('the envelope amount in a group chat', () => {
+  async function sendFortune(count: string, typed: string) {
+    store.set('$user.userInfo', { _id: 'me', account_money: { balance: 50 } })
+    const sent: unknown[] = []
+    const off = bus.$on('send_red_envelope', (message) => sent.push(message.body.red_money))
+    const page = await openForm('type=group&conversation_id=group_g1')
+    await page.find('input[placeholder="填写红包个数"]').setValue(count)
+    const amount = page.find('input[placeholder="￥0.00"]')
+    await amount.setValue(typed)
+    const typedShown = (amount.element as HTMLInputElement).value
+    await amount.trigger('blur')
+    await flush()
+    const shown = { field: (amount.element as HTMLInputElement).value, figure: page.find('.envelope-send__amount').text() }
+    await page.findAll('button').find((b) => b.text() === '塞钱进红包')!.trigger('click')
+    await flush()
+    off()
+    return { typedShown, shown, sent, toasts: platform.toasts() }
+  }
+
+  it.each([
+    // The third decimal is not taken, so three shares of 0.02 are raised to 0.01 each.
+    ['3', '0.025', '0.02', { field: '0.03', figure: '￥0.03' }, 0.03, ['单个红包不可低于0.01元']],
+    ['3', '1.005', '1.00', { field: '1.00', figure: '￥1.00' }, 1, []],
+    ['2', '12.5', '12.5', { field: '12.5', figure: '￥12.5' }, 12.5, []],
+  ])('count %s, typed %s: the field and the figure show what is sent', async (count, typed, kept, shown, money, toasts) => {
+    const result = await sendFortune(count, typed)
+    expect(result).toEqual({ typedShown: kept, shown, sent: [money], toasts })
+  })
+})

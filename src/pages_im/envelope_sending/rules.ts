@@ -1,6 +1,7 @@
 // The envelope form's checks. Each takes the field as typed and answers with the value that replaces
-// it and the toast to show, or nothing when no check applies. Shares are worked in whole fen.
-import { priceFormat, toFen } from '@/common/format'
+// it and the toast to show, or nothing when no check applies. Shares are worked in whole fen; the
+// amount field holds at most two decimals, so the fen it holds are exactly the figure it shows.
+import { availableFen, fenToYuan, priceFormat, readAmountFen } from '@/common/format'
 import type { EnvelopeKind } from '@/types/im'
 
 export const MAX_ENVELOPES = 500
@@ -33,10 +34,10 @@ function amountOf(field: string | number): number | undefined {
   return Number.isFinite(value) ? value : undefined
 }
 
-/** The whole fen an amount field holds; below 0.01 the amount counts as missing (0). */
+/** The whole fen an amount field holds, never rounded; below 0.01 the amount counts as missing (0). */
 function fenOf(field: string | number): number {
-  const value = amountOf(field)
-  return value !== undefined && value >= 0.01 ? toFen(value) : 0
+  const fen = readAmountFen(field)
+  return fen !== null && fen > 0 ? fen : 0
 }
 
 /** The count field read as a whole number: its leading digits, or undefined without any. */
@@ -69,12 +70,15 @@ export function checkCount(field: string | number, context: CountContext): Corre
 export function checkAmount(field: string | number, context: AmountContext): Correction<string | number> | undefined {
   const amount = amountOf(field)
   if (amount === undefined || amount === 0) return undefined
-  if (context.balance !== undefined && context.balance !== null && amount > Number(context.balance)) {
-    return { value: Number(context.balance), toast: `金额不能大于${context.balance}` }
+  const fen = fenOf(field)
+  if (context.balance !== undefined && context.balance !== null) {
+    // The balance fills the field to the fen it holds, never a fen more.
+    const balanceFen = availableFen(context.balance)
+    if (fen > balanceFen) return { value: fenToYuan(balanceFen), toast: `金额不能大于${context.balance}` }
   }
   if (amount < 0.01) return { value: 0.01, toast: '金额不能小于0.01' }
   const count = countOf(context.count) ?? 0
-  if (context.kind === 'fortune' && count > 0 && toFen(amount) < count) {
+  if (context.kind === 'fortune' && count > 0 && fen < count) {
     return { value: priceFormat(count), toast: '单个红包不可低于0.01元' }
   }
   return undefined

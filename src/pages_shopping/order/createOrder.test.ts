@@ -85,6 +85,27 @@ describe('order confirmation', () => {
     expect(payTotal()).toBe('￥72.05')
   })
 
+  it('a typed tip reprices once, when the box is left, with the two decimals the box shows', async () => {
+    await open('/pages_shopping/order/createOrder?type=cart&ids=c1')
+    const box = body().find('.van-stepper__input')
+    await box.trigger('focus')
+    for (const typed of ['', '1', '12', '12.', '12.3', '12.34', '12.345']) await box.setValue(typed)
+    await box.trigger('blur')
+    await flush()
+    expect((box.element as HTMLInputElement).value).toBe('12.34')
+    await box.trigger('focus')
+    await box.trigger('blur')
+    await flush()
+    const tips = platform.cloud.sent(`${R}order/kh/getOrderPayPrice`).map((data) => data.goods_tip)
+    expect(tips).toEqual([0, 12.34])
+    await box.trigger('focus')
+    await box.setValue('5000')
+    await box.trigger('blur')
+    await flush()
+    expect((box.element as HTMLInputElement).value).toBe('1000')
+    expect(platform.cloud.sent(`${R}order/kh/getOrderPayPrice`).map((data) => data.goods_tip)).toEqual([0, 12.34, 1000])
+  })
+
   it('a submit waits for the reprice that is out and goes nowhere after a failed one', async () => {
     platform.cloud.hold()
     await open('/pages_shopping/order/createOrder?type=cart&ids=c1,c2')

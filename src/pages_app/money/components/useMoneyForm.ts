@@ -1,7 +1,7 @@
 // What the money forms (withdrawal, transfer) share: the amount checked on every keystroke, one
 // request at a time, the pay-password pad, and the ending after success.
 import { reactive, ref, type Ref } from 'vue'
-import { checkAmount, hasAmount, toFen, wholeYuan, type AmountState } from '@/common/format'
+import { availableFen, checkAmount, hasAmount, toFen, wholeYuan, type AmountState } from '@/common/format'
 import { useSubmitGuard } from '@/common/form'
 import { ui, useToastThenBack } from '@/platform'
 import { store } from '@/store'
@@ -24,14 +24,14 @@ export function useMoneyForm(bounds: () => { lowest: number; pool: number }) {
   /** The amount check; an amount that cannot be read is also told by a toast. */
   function checkMoney() {
     const { lowest, pool } = bounds()
-    const { is_lowest, is_out, is_post, invalid } = checkAmount(extract.value, { lowestFen: toFen(lowest), poolFen: toFen(pool) })
+    const { is_lowest, is_out, is_post, invalid } = checkAmount(extract.value, { lowestFen: toFen(lowest), poolFen: availableFen(pool) })
     Object.assign(amount, { is_lowest, is_out, is_post })
     if (invalid) ui.toast(INVALID_AMOUNT)
   }
 
-  /** "Take it all": the whole yuan of what may be spent. */
+  /** "Take it all": the whole yuan of what may be spent, never rounded up past it. */
   function getAll() {
-    extract.value = wholeYuan(toFen(bounds().pool))
+    extract.value = wholeYuan(availableFen(bounds().pool))
     checkMoney()
   }
 

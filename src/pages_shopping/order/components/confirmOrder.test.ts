@@ -49,7 +49,7 @@ describe('order confirmation sums', () => {
   })
 
   it('keeps the tip inside 0..1000 and reads an empty box as 0', () => {
-    expect([tipValue(''), tipValue(-3), tipValue(1000), tipValue(1001), tipValue('7')]).toEqual([0, 0, 1000, 1000, 7])
+    expect([tipValue(''), tipValue(-3), tipValue(1000), tipValue(1001), tipValue('7'), tipValue('12.345')]).toEqual([0, 0, 1000, 1000, 7, 12.34])
   })
 })
 

@@ -1,5 +1,6 @@
 // The rules of order confirmation that need no screen: the two modes, the sums the app sends, the
 // price request and the create record.
+import { readAmountFen } from '@/common/format/amount'
 import { toFen } from '@/common/format/price'
 import type {
   ConfirmCoupon,
@@ -54,11 +55,11 @@ export function confirmSums(products: readonly OrderLine[]): { goodsFen: number;
   return { goodsFen, youfeiFen }
 }
 
-/** The tip as a whole number of yuan inside the stepper's limits; 0 for an empty box. */
+/** The tip in yuan as the box holds it (two decimals at most, never rounded), inside its limits; 0 for an empty box. */
 export function tipValue(value: unknown): number {
-  const n = Math.round(Number(value))
-  if (!Number.isFinite(n) || n < 0) return 0
-  return Math.min(n, TIP_MAX)
+  const fen = typeof value === 'number' || typeof value === 'string' ? readAmountFen(value) : null
+  if (fen === null || fen < 0) return 0
+  return Math.min(fen, TIP_MAX * 100) / 100
 }
 
 export interface ConfirmState {
