@@ -86,6 +86,11 @@ describe('chat-input-bar text and panels', () => {
     await field().setValue('稍等')
     await tap('语音输入')
     expect(wrapper.find('.im-sound').exists()).toBe(true)
+    // The way back to typing shows a keyboard, not the emoji toggle's face.
+    const back = wrapper.find('[aria-label="文字输入"]')
+    const emoji = wrapper.find('[aria-label="表情"]')
+    expect(back.find('path').attributes('d')).not.toBe(emoji.find('path').attributes('d'))
+    expect(back.attributes('data-code')).toBe('e646')
     await wrapper
       .findAll('button')
       .find((b) => b.text() === '发送')!
