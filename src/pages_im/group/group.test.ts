@@ -136,6 +136,23 @@ describe('the member picker', () => {
     expect(runtime.top()?.route).toBe('pages/index/index')
   })
 
+  it.each([
+    { signedIn: true, loads: 2 },
+    { signedIn: false, loads: 0 },
+  ])('a pull-down reloads the first page only while signed in ($signedIn)', async ({ signedIn, loads }) => {
+    if (!signedIn) store.set('$user.userInfo', {})
+    platform.script({ [LIST]: { code: 0, data: members(3), totalRow: 3 } })
+    const view = await open('/pages_im/group/member?id=g1')
+    const track = view.find('section[data-route="pages_im/group/member"] .pull-refresh__track')
+    const touch = (type: string, y: number) => track.trigger(type, { touches: [{ clientX: 100, clientY: y }] })
+    await touch('touchstart', 100)
+    await touch('touchmove', 300)
+    await track.trigger('touchend')
+    await flush()
+    expect(platform.cloud.sent(LIST)).toHaveLength(loads)
+    expect(view.text()).not.toContain('加载中...')
+  })
+
   it('"选中" in single mode hands back exactly that one member', async () => {
     platform.script({ [LIST]: { code: 0, data: members(3), totalRow: 3 } })
     const below = host()
