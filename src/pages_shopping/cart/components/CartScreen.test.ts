@@ -3,6 +3,7 @@ import { runtime } from '@/platform'
 import { store } from '@/store'
 import { flush, mountWidget, platform } from '@/test'
 import type { CartItem } from '@/types/cart'
+import { DEFAULT_AVATAR } from '@/common/function/avatar'
 import CartScreen from './CartScreen.vue'
 
 const item = (id: string, price: number, over: Partial<CartItem> = {}): CartItem => ({
@@ -71,6 +72,20 @@ describe('the cart screen', () => {
     store.set('$user.userInfo', { _id: 'u2' })
     await flush()
     expect(wrapper.findAll('.cart-row')).toHaveLength(0)
+  })
+
+  it('draws the default picture for a row without a usable one or whose picture fails, and no empty spec', async () => {
+    const { wrapper } = await open([
+      item('a', 1, { image: '', title2: '' }),
+      item('b', 1, { image: 'javascript:alert(1)' }),
+      item('c', 1, { image: '/static/products/c.png' }),
+      item('d', 1, { image: '', invalid: true, title2: '' }),
+    ])
+    const pictures = () => wrapper.findAll('.cart-row__picture img').map((img) => img.attributes('src'))
+    expect(pictures()).toEqual([DEFAULT_AVATAR, DEFAULT_AVATAR, '/static/products/c.png', DEFAULT_AVATAR])
+    await wrapper.findAll('.cart-row__picture img')[2]!.trigger('error')
+    expect(pictures()[2]).toBe(DEFAULT_AVATAR)
+    expect(wrapper.findAll('.cart-row__spec-text').map((pill) => pill.text())).toEqual(['默认', '默认'])
   })
 
   it('shows the empty cart when no row is valid or invalid, and the way home', async () => {
