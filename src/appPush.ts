@@ -4,9 +4,7 @@ import { bus } from '@/platform/bus'
 import { push } from '@/platform/push'
 import { store } from '@/store'
 import type { ChatMessageRecord } from '@/types/events'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
+import { isRecord } from '@/types/guards'
 
 let stopListening: (() => void) | null = null
 

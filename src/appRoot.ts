@@ -6,9 +6,7 @@ import { config } from '@/configuration'
 import { system } from '@/platform/system'
 import { upgrade } from '@/platform/upgrade'
 import { store } from '@/store'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
+import { isRecord } from '@/types/guards'
 
 function debugLine(text: string): void {
   if (config.debug) console.log(`[App.vue] ${text}`)

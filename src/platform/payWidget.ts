@@ -1,5 +1,6 @@
 // The payment widget of the outside channel. On a phone it runs the channel's own payment; in a
 // browser it asks the backend to create the payment and hands back the code URL to scan, or fails.
+import { text } from '@/types/guards'
 export interface PayWidgetCreateRequest {
   /** Cloud function, route, and the request fields that carry the route and the data. */
   name: string
@@ -38,8 +39,6 @@ export type PayWidgetOutcome =
 export interface PayWidgetBackend {
   pay(request: PayWidgetRequest): Promise<PayWidgetOutcome>
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 const browserBackend: PayWidgetBackend = {
   async pay({ create, order, send }) {

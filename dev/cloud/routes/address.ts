@@ -2,6 +2,7 @@
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import { DEMO_USER_ID } from './foundation'
+import { isRecord } from '../guards'
 
 const FN = 'zel-business'
 
@@ -54,8 +55,6 @@ function publicRow(row: AddressRow) {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 define(FN, 'client/address/kh/getList', ({ user, data }) => {
   const keyword = text(data.keyword).trim()

@@ -6,13 +6,12 @@ import { define, fail, ok } from '../server'
 import { setStatus, type OrderRow } from '../data/orders'
 import { addShipment, CARRIERS, carrierOf, DELIVERED, eventTime, expressSummary, RETURN_ADDRESS, trace } from '../data/shipments'
 import { acceptablePicture, ownOrder } from './orders'
+import { text } from '../guards'
 
 const FN = 'zel-business'
 export const MAX_REASON = 300
 export const MAX_RETURN_PICTURES = 4
 const RETURNABLE = 2
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 const DELIVERED_TRACE: [number, string, number][] = [
   [0, '【上海浦东仓】商家已发货，等待快递员揽收', 0],

@@ -10,6 +10,7 @@ import type { Sku } from '../../../src/types/catalogue'
 import type { OrderLine } from '../../../src/types/order'
 import { addressesOf } from './address'
 import type { CartRow } from './product'
+import { isRecord, text } from '../guards'
 
 const FN = 'zel-business'
 export const REAL_NAME_SWITCH = 'realName'
@@ -19,9 +20,6 @@ export const REDUCTION = 10
 export const DELIVERY_FEE = 6
 export const TIP_MAX = 1000
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const idList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string' && id !== '') : []
 
@@ -132,7 +130,11 @@ interface Priced {
 }
 
 /** The order's price in fen, worked from the lines and the shopper's choices; yuan in the result. */
-function price(user: DemoUser, lines: OrderLine[], choice: { address_id: string; coupon_id: string; tip: unknown }): Priced | Failure {
+function price(
+  user: DemoUser,
+  lines: OrderLine[],
+  choice: { address_id: string; coupon_id: string; tip: unknown },
+): Priced | Failure {
   const goods = lines.reduce((sum, line) => sum + toFen(line.price) * line.number, 0)
   const youfei = lines.reduce((sum, line) => sum + toFen(line.youfei), 0)
   const tip = Number(choice.tip ?? 0)
@@ -198,7 +200,10 @@ function create(user: DemoUser, data: Record<string, unknown>, lines: OrderLine[
     goods_delivery: priced.goods_delivery,
   })
   if (priced.coupon) priced.coupon.used = true
-  return ok({ order_id: order._id, order_number: order.order_number, pay_price: order.price_data.pay_price ?? 0 }, { msg: '下单成功' })
+  return ok(
+    { order_id: order._id, order_number: order.order_number, pay_price: order.price_data.pay_price ?? 0 },
+    { msg: '下单成功' },
+  )
 }
 
 define(FN, 'client/cart/kh/addByCart', ({ user, data }) => {

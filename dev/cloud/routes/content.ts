@@ -15,10 +15,9 @@ import {
   type DemoNotice,
 } from '../data/content'
 import { DEMO_USER_ID } from './foundation'
+import { text } from '../guards'
 
 const FN = 'zel-business'
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 function positive(value: unknown, fallback: number): number {
   const n = Math.floor(Number(value))

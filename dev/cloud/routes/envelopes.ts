@@ -6,7 +6,8 @@ import { moveMoney } from '../data/wallet'
 import { ENVELOPE_BACKGROUND, envelopeState, nextShareFen, tookShare } from '../data/envelopes'
 import type { ImMessageRow } from '../data/im'
 import type { ChatRedEnvelope, EnvelopeDetail, EnvelopeOpenInfo } from '../../../src/types/im'
-import { groupOf, isMember, person, text, userById, visibleConversation } from './im'
+import { groupOf, isMember, person, userById, visibleConversation } from './im'
+import { text } from '../guards'
 
 const FN = 'zel-im'
 const kindNumber = (body: ChatRedEnvelope) => (body.type === 'exclusive' ? 2 : 1)
@@ -35,7 +36,9 @@ define(FN, 'vn_im_msg/kh/getInfo', ({ user, data }) => {
   const mine = state.taken.find((share) => share.member_info?._id === me)
   const group = groupOf(conversation)
   const recipient =
-    body.type === 'exclusive' ? userById(body.exclusive?._id) : userById(conversation.user_ids.find((id) => id !== message.from_uid))
+    body.type === 'exclusive'
+      ? userById(body.exclusive?._id)
+      : userById(conversation.user_ids.find((id) => id !== message.from_uid))
   const info: EnvelopeOpenInfo = {
     _id: message._id,
     body: structuredClone(body),

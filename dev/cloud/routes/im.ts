@@ -7,6 +7,7 @@ import { balanceFen, moveMoney } from '../data/wallet'
 import type { ImConversationRow, ImGroupRow, ImMemberState, ImMessageRow } from '../data/im'
 import type { ChatRedEnvelope, Conversation, ConversationGroup, ImPerson } from '../../../src/types/im'
 import '../data/im'
+import { isRecord, text } from '../guards'
 
 const FN = 'zel-im'
 /** Own messages can be recalled this long after they were stored. */
@@ -14,10 +15,7 @@ export const RECALL_WINDOW_MS = 300000
 const MAX_TEXT = 5000
 const SENDABLE = new Set(['text', 'image', 'video', 'sound', 'product', 'order', 'red_envelope'])
 
-export const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-const toFen = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100)
+export const toFen = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100)
 
 export const conversations = () => db.table<ImConversationRow>('conversations')
 export const groups = () => db.table<ImGroupRow>('imGroups')

@@ -18,6 +18,7 @@ import {
 import { RETURN_ADDRESS, trackingForm } from '../data/shipments'
 import { DEMO_USER_ID } from './foundation'
 import { fileAt } from './upload'
+import { text } from '../guards'
 
 const FN = 'zel-business'
 export const TRANSFER_LABEL = '对公转账'
@@ -31,7 +32,6 @@ export const MORE_ORDERS = {
   local: 'order-local',
 } as const
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const wholeNumber = (value: unknown, fallback: number, max: number) => {
   const n = Math.floor(Number(value))
   return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback

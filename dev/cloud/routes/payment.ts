@@ -7,6 +7,7 @@ import { DEMO_SMS_CODE } from './account'
 import { balanceFen, moveMoney, payPasswordProblem } from '../data/wallet'
 import { DEMO_USER_ID } from './foundation'
 import { cardsOf } from './quickPay'
+import { text } from '../guards'
 
 const FN = 'zel-business'
 
@@ -35,8 +36,6 @@ addSeeder((state) => {
   seedOrders(state, DEMO_USER_ID)
   state.quickPayPending = []
 })
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** An order of the signed-in user that can still be paid, or the reason it cannot. */
 function payable(user: DemoUser, orderNumber: string): OrderRow | string {

@@ -4,6 +4,7 @@ import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import type { DemoProduct } from '../data/catalogue'
 import type { Sku } from '../../../src/types/catalogue'
+import { isRecord, text } from '../guards'
 
 const FN = 'zel-business'
 
@@ -35,10 +36,6 @@ export interface CartRow {
   invalid: boolean
   _add_time: number
 }
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 // Markup that must reach the screen as harmless text and pictures only.
 const HOSTILE_CONTENT = [

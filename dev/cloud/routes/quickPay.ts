@@ -5,6 +5,7 @@ import { define, fail, ok } from '../server'
 import { DEMO_SMS_CODE, MOBILE } from './account'
 import { DEMO_USER_ID } from './foundation'
 import type { QuickPayCard } from '../../../src/types/quickPay'
+import { text } from '../guards'
 
 const FN = 'zel-business'
 
@@ -73,8 +74,6 @@ addSeeder((state) => {
   ] satisfies CardRow[]
   state.quickPaySigning = []
 })
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 export function cardsOf(userId: string): CardRow[] {
   return db.table<CardRow>('quickPayCards').filter((card) => card.user_id === userId)

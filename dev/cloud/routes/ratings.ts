@@ -6,15 +6,13 @@ import { countRating, type DemoProduct } from '../data/catalogue'
 import { orderRecord, setStatus } from '../data/orders'
 import { acceptablePicture, ownOrder } from './orders'
 import { ratingsOf, type DemoRating } from './search'
+import { isRecord } from '../guards'
 
 const FN = 'zel-business'
 const RATEABLE = 3
 export const MAX_RATING_TEXT = 100
 export const MAX_RATING_PICTURES = 4
 export const EMPTY_RATING_TEXT = '买家未填写评价内容'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 // Public on the backend; the stand-in still shows an order only to the signed-in buyer who placed it.
 define(FN, 'client/order/pub/getUserInfo', ({ user, data }) => {

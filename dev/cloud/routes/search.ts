@@ -4,11 +4,10 @@ import { createHash } from 'node:crypto'
 import { addSeeder, db } from '../db'
 import { define, ok, fail } from '../server'
 import { isGoodRating } from '../data/catalogue'
+import { text } from '../guards'
 
 const FN = 'zel-business'
 const KEYWORD_TYPE = 'keywordProductList'
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 export const HOT_WORDS = ['蓝牙', '保温杯', '坚果', '羽绒', '充电宝']
 

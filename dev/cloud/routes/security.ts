@@ -3,11 +3,10 @@
 import { db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import { hashPassword, MOBILE, PASSWORD, passwordMatches, takeCode } from './account'
+import { text } from '../guards'
 
 const FN = 'zel-business'
 const PAY_PASSWORD = /^\d{6}$/
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 define(FN, 'user/kh/updatePaypassword', ({ user, data }) => {
   const me = user as DemoUser

@@ -5,10 +5,9 @@ import { listRow, type DemoProduct } from '../data/catalogue'
 import { DEMO_FAVOURITES, NEW_USER_PARAMS, isNewUserOffer, newUserSecondsLeft } from '../data/shopLists'
 import { DEMO_USER_ID } from './foundation'
 import type { FavoriteRow } from './product'
+import { text } from '../guards'
 
 const FN = 'zel-business'
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 function positive(value: unknown, fallback: number): number {
   const n = Math.floor(Number(value))

@@ -15,12 +15,11 @@ import {
   type WithdrawalRow,
 } from '../data/wallet'
 import { feeAndNet } from '../../../src/common/format/amount'
+import { text } from '../guards'
 
 const FN = 'zel-business'
 
 addSeeder(seedWallet)
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 define(FN, 'client/balance/kh/getBalance', ({ user }) => {
   const me = user as DemoUser

@@ -2,6 +2,7 @@
 // choice names, the price and stock shown, and the quantity bounds.
 import { priceFormat, toFen } from '@/common/format/price'
 import type { Product, Sku, SkuChoice } from '@/types/catalogue'
+import { isRecord } from '@/types/guards'
 
 export interface SheetValue {
   name: string
@@ -25,9 +26,6 @@ export interface QuantityRule {
 }
 
 export const DEFAULT_MAX_BUY = 100000
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The option groups of a product, with malformed entries left out. */
 export function readGroups(product: unknown, field = 'spec_list'): { name: string; list: { name: string; ishow?: unknown }[] }[] {

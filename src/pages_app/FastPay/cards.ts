@@ -2,6 +2,7 @@
 import { maskCard } from '@/common/format'
 import { formCheck } from '@/common/function/validate'
 import { CARD_AWAITING, CARD_SIGNED, type IdentityType, type QuickPayCard } from '@/types/quickPay'
+import { text } from '@/types/guards'
 
 export const EDITOR_URL = '/pages_app/FastPay/Manager'
 
@@ -40,8 +41,6 @@ export function newCardForm(): QuickPayCard {
     status: CARD_AWAITING,
   }
 }
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /**
  * A loaded card as the editor's form: fields missing from the reply keep the new-card values, and

@@ -3,6 +3,7 @@ import { checkStr } from '@/common/function/validate'
 import { verifyIDcard } from '@/common/function/checks'
 import type { AreaPart, SalesmanApplication, StationAddress, StationApplication } from '@/types/certification'
 import type { PickedPlace } from '@/types/events'
+import { text } from '@/types/guards'
 
 export type { AreaPart, SalesmanApplication, StationAddress, StationApplication, PickedPlace }
 
@@ -12,7 +13,6 @@ export function authStatusText(status: unknown): string {
   return typeof status === 'number' && Number.isInteger(status) ? (STATUS_TEXTS[status] ?? STATUS_TEXTS[0]) : STATUS_TEXTS[0]
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 const record = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 const status = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : Number(value) || 0)

@@ -1,12 +1,11 @@
 // The transfer page's rules: the recipient a lookup found, and the checks before the pay password.
 import { hasAmount } from '@/common/format'
 import type { TransferRecipient } from '@/types/wallet'
+import { text as str } from '@/types/guards'
 
 export const TRANSFERRED = '转赠成功'
 
 export const noRecipient = (): TransferRecipient => ({ _id: '', avatar: '', nickname: '', mobile: '', my_invite_code: '' })
-
-const str = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The five fields of a lookup's `data`; null when it names nobody. */
 export function readRecipient(data: unknown): TransferRecipient | null {

@@ -2,6 +2,7 @@
 import type { Query } from '@/platform'
 import type { PageParams } from '@/components/paging'
 import type { MemberLevel } from '@/types/records'
+import { text } from '@/types/guards'
 
 export interface TeamQuery {
   level?: number
@@ -10,14 +11,14 @@ export interface TeamQuery {
   is_have: boolean
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+const trimmed = (value: unknown) => text(value).trim()
 
 export function readTeamQuery(query: Query): TeamQuery {
-  const level = text(query.level) === '' ? undefined : Number(query.level)
+  const level = trimmed(query.level) === '' ? undefined : Number(query.level)
   return {
     level: level !== undefined && Number.isFinite(level) ? level : undefined,
-    title: text(query.title),
-    uid: text(query.uid),
+    title: trimmed(query.title),
+    uid: trimmed(query.uid),
     is_have: query.is_have === 'true',
   }
 }

@@ -1,15 +1,13 @@
 // The site list of the backend and the walk that finds a city by the start of its name or pinyin.
 
 import type { City, CityListReply } from '@/types/content'
+import { isRecord } from '@/types/guards'
 
 export type { City }
 
 /** Cities grouped by initial letter, in the reply's key order. */
 export type CityData = CityListReply['cityData']
 export type CityList = CityListReply
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function toCity(value: unknown): City | null {
   if (!isRecord(value) || typeof value.name !== 'string' || value.code === undefined || value.code === null) return null

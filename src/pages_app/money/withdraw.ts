@@ -1,16 +1,12 @@
 // The withdrawal page's rules: reading the terms, the request it files, and where a failed load leads.
 import { feeAndNet, fenToYuan, readAmountFen } from '@/common/format'
 import type { PayoutAccount, WithdrawalRequest, WithdrawalTerms } from '@/types/wallet'
+import { isRecord, num, text as str } from '@/types/guards'
 
 /** The profile page, where payout details are kept. */
 export const PROFILE_PAGE = '/pages_app/set/userInfo'
 export const NEED_PAYOUT_DETAILS = '请先填写银行卡信息'
 export const FILED = '提现申请已提交，等待管理员处理'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0)
-const str = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 export type PageTerms = Pick<WithdrawalTerms, 'mode' | 'card_number' | 'bank_info'> & {
   pool: number

@@ -2,6 +2,7 @@
 // forms the app itself builds are run, so a crafted link can never reach another route.
 import { buildUrl, parseJsonQuery, type AppUrl } from '@/platform/runtime/url'
 import type { ArticleDocument } from '@/types/content'
+import { isRecord } from '@/types/guards'
 
 export interface ArticleParam {
   operation: string
@@ -16,9 +17,6 @@ const ADMITTED: readonly (readonly [string, string])[] = [
   ['zel-business', 'client/article/pub/getInfo'],
   ['zel-business', 'client/notice/pub/getInfo'],
 ]
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The param as a call to run, or null when it is missing, unreadable or names another call. */
 export function admitParam(text: unknown): ArticleParam | null {

@@ -2,6 +2,7 @@
 import { checkStr } from '@/common/function/validate'
 import type { ProfileSave } from '@/api/routes/profile'
 import type { PayoutAccount, UserInfo } from '@/store'
+import { text as textOf } from '@/types/guards'
 
 export interface ProfileDraft {
   avatar: string
@@ -14,8 +15,6 @@ export interface ProfileDraft {
   alipay_info: PayoutAccount
 }
 
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
 const recordOf = (value: unknown): PayoutAccount =>
   value && typeof value === 'object' && !Array.isArray(value) ? { ...(value as PayoutAccount) } : {}
 

@@ -2,6 +2,7 @@
 // the day count on the card. A condition counts only when the next level sets it.
 import { config } from '@/configuration'
 import type { VipLevel, VipProgressInput } from '@/types/wallet'
+import { isRecord } from '@/types/guards'
 
 export const LOADING_LEVEL = { name: '获取中...', get_time: 0 }
 /** Shown when the user's level is none of the list. */
@@ -9,8 +10,6 @@ export const UNKNOWN_LEVEL = { name: '暂无等级', get_time: 0 }
 
 export type ShownLevel = VipLevel | typeof LOADING_LEVEL
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 const finite = (value: unknown) => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0

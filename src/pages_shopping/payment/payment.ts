@@ -3,6 +3,7 @@
 import { buildUrl, type AppUrl } from '@/platform/runtime'
 import type { PayWidgetOutcome } from '@/platform/payWidget'
 import type { Order, PayParams, PaySource } from '@/types/order'
+import { isRecord, text } from '@/types/guards'
 
 export const PAY_PAGE = '/pages_shopping/payment/pay'
 export const CARD_LIST_CHOOSE = '/pages_app/FastPay/Index?choose=true'
@@ -18,9 +19,6 @@ export interface PayMode {
 
 export type PayChannel = 'hjpay' | 'zelpay' | string
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
 /**
  * The four fields the page reads of its `data` parameter. Null when the text is not a JSON record;
  * missing fields read as empty (amount 0).
@@ -33,7 +31,6 @@ export function readPayParams(raw: string): PayParams | null {
     return null
   }
   if (!isRecord(parsed)) return null
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
   const price = Number(parsed.pay_price)
   return {
     sourcePage: text(parsed.sourcePage),

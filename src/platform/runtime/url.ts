@@ -1,4 +1,5 @@
 import { isRoutePath, type RoutePath } from '@/configuration/routes'
+import { isRecord } from '@/types/guards'
 
 export type Query = Record<string, string>
 
@@ -46,9 +47,6 @@ export function toAppUrl(text: string): AppUrl | null {
   if (!text.startsWith('/') || text.startsWith('//')) return null
   return isRoutePath(parseUrl(text).route) ? (text as AppUrl) : null
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * A query value that carries JSON (`data`, `goods`, `toUser`, `options`), already decoded once by the

@@ -6,6 +6,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { readLifeData, restore } from '../persist'
 import type { AccountRedBag, ActionContext, StoreAction, StoreState, UserInfo, UserState } from '../types'
+import { isRecord } from '@/types/guards'
 
 export function userDefaults(): UserState {
   return { userInfo: {}, mchInfo: {}, cartCount: 0, tmpfiles: [], tmpjson: {}, redBag: [] }
@@ -30,9 +31,6 @@ export const userGetters = {
 export function signedOutRedBag(): AccountRedBag[] {
   return [{ type: 1, title: '激活有礼', money: 1000, remarks: '注册并激活后可获得1000元红包' }]
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const hasLogin = (context: ActionContext) => Boolean(context.getter('$user/hasLogin'))
 

@@ -1,6 +1,7 @@
 // The address editor's working place and the record it saves.
 import { checkStr } from '@/common/function/validate'
 import type { Address, AddressLocation, PickedPlace } from '@/types/address'
+import { text } from '@/types/guards'
 
 export const DEFAULT_LOCATION = { longitude: 116.39742, latitude: 39.909 }
 
@@ -22,8 +23,6 @@ export const emptyPlace = (): WorkingPlace => ({
   room: '',
   location: { ...DEFAULT_LOCATION },
 })
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The working place of a stored record. The detail text is the stored title as it stands. */
 export function placeFromRecord(record: Address): WorkingPlace {

@@ -12,6 +12,7 @@ import {
 import { runtime, usePageTimers } from '@/platform/runtime'
 import { ui } from '@/platform/ui'
 import type { AdInfo, Place, PickedPlace } from '@/types/address'
+import { isRecord } from '@/types/guards'
 
 export const DEFAULT_CENTER: Readonly<MapCenter> = { longitude: 116.39742, latitude: 39.909 }
 export const MAP_SCALE = 15
@@ -20,9 +21,6 @@ export const CHOICE_PAUSE = 1000
 export const MERGE_BLOCK = 500
 export const POI_OPTIONS = 'page_size=30;page_index=1'
 export const EMPTY_PLACE_TEXT = '附近没有可选的地点，请移动地图'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A place as the lists use it: one without `ad_info` gets one from its own region fields. */
 export function withAdInfo(place: Place): Place {

@@ -1,11 +1,9 @@
 // What both coupon lists share: reading the rows and the validity text of a card.
 import { timeFormat } from '@/common/format'
 import type { Coupon } from '@/types/order'
+import { isRecord } from '@/types/guards'
 
 export const COUPON_CENTRE = '/pages_app/coupon/getCoupon'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 export function readCoupons(rows: unknown[]): Coupon[] {
   return rows.filter(isRecord).map((row) => ({ ...row }) as unknown as Coupon)

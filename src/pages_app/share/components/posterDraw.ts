@@ -5,6 +5,7 @@ import { safePictureUrl } from '@/common/format/url'
 import { wrapText } from './posterText'
 
 import type { PosterItem, PosterModel } from '@/types/content'
+import { num } from '@/types/guards'
 
 export type { PosterItem, PosterModel }
 
@@ -18,11 +19,6 @@ export interface DrawOptions {
 const LINE_HEIGHT = 1.4
 const IMAGE_TIMEOUT = 10000
 const ALIGNS: readonly CanvasTextAlign[] = ['left', 'right', 'center', 'start', 'end']
-
-const num = (value: unknown, fallback = 0): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : fallback
-}
 
 export const posterItems = (model: PosterModel | null | undefined): PosterItem[] =>
   Array.isArray(model?.data) ? model.data.filter((item): item is PosterItem => typeof item === 'object' && item !== null) : []

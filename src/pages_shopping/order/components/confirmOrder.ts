@@ -2,14 +2,8 @@
 // price request and the create record.
 import { readAmountFen } from '@/common/format/amount'
 import { toFen } from '@/common/format/price'
-import type {
-  ConfirmCoupon,
-  ConfirmData,
-  CreateOrderRecord,
-  OrderAddress,
-  OrderLine,
-  PriceRequest,
-} from '@/types/order'
+import type { ConfirmCoupon, ConfirmData, CreateOrderRecord, OrderAddress, OrderLine, PriceRequest } from '@/types/order'
+import { isRecord } from '@/types/guards'
 
 /** Delivery to the door is the one mode the screen offers. */
 export const DELIVERY_TO_DOOR = 0
@@ -26,9 +20,6 @@ export type ConfirmAddress = OrderAddress & { _id?: string }
 export function splitIds(text: string): string[] {
   return text.split(',').filter((id) => id !== '')
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The confirmation data of a reply, with lists that are always lists. */
 export function readConfirmData(raw: unknown): ConfirmData | null {
@@ -105,4 +96,5 @@ export function createRecord(mode: ConfirmMode, state: ConfirmState): CreateOrde
 }
 
 /** A reply amount, 0 when absent or not a number. */
-export const amountOf = (value: unknown): number => (Number.isFinite(Number(value)) && value !== null && value !== '' ? Number(value) : 0)
+export const amountOf = (value: unknown): number =>
+  Number.isFinite(Number(value)) && value !== null && value !== '' ? Number(value) : 0

@@ -1,6 +1,7 @@
 // What an order offers by its status, payment kind and order kind, on the list row and on the detail
 // page's bottom bar; the list's tabs; and the records the order actions build from an order.
 import type { Order, PriceData } from '@/types/order'
+import { isRecord } from '@/types/guards'
 
 export type OrderButton =
   | 'route'
@@ -116,8 +117,6 @@ export const NO_VOUCHER_TEXT = '请先上传凭证'
 export const REFUND_REASONS = ['型号拍错', '买多了', '不想要了', '数量选择错误', '其他'] as const
 
 /** A JSON object (not null, not a list). */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * An order record from a reply, or null when it is not one. Lines and prices that are missing or

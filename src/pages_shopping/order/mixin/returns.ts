@@ -1,6 +1,6 @@
 // The texts and limits of the return pages, and the carriers a buyer chooses from.
 import type { Carrier } from '@/types/order'
-import { isRecord } from './orderRules'
+import { isRecord } from '@/types/guards'
 
 export const MAX_REASON = 300
 export const NO_REASON_TEXT = '请输入退款原因'

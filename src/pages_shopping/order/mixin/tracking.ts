@@ -1,7 +1,7 @@
 // The tracking page's records from the tracking form of an order: one tab per parcel (outgoing
 // first, then returns), each parcel with the address it goes to and its events' times split in two.
 import type { Shipment, TrackingEvent } from '@/types/order'
-import { isRecord } from './orderRules'
+import { isRecord, text as textOf } from '@/types/guards'
 
 export const PENDING_TEXT = '待录入'
 export const NO_TRACKING_TEXT = '无物流信息...'
@@ -28,8 +28,6 @@ export interface TrackingView {
   tabs: TrackingTab[]
   shipments: TrackingShipment[]
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** A carrier time "date clock" split at its blank; a time without one is all date. */
 export function splitTime(time: unknown): { date: string; clock: string } {

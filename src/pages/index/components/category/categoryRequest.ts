@@ -1,6 +1,7 @@
 // The category tab's selection: its second-level tabs and the product request it sends.
 import type { PageParams } from '@/components/paging'
 import type { CategoryChild, CategoryNode } from '@/types/catalogue'
+import { isRecord } from '@/types/guards'
 
 /** The tab in front of a category's children; it filters by the first level alone. */
 export const ALL_TAB: CategoryChild = { _id: '999999999', name: '全部' }
@@ -21,9 +22,6 @@ export function categorySendData(params: PageParams, selection: CategorySelectio
   if (selection.keyword) data.keyword = selection.keyword
   return data
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The first-level categories of a tree reply; anything that is not a list reads as an empty tree. */
 export function treeOf(data: unknown): CategoryNode[] {

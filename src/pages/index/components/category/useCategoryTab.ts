@@ -8,13 +8,12 @@ import { buildUrl, runtime, usePageTimers } from '@/platform'
 import { store } from '@/store'
 import type { CategoryChild, CategoryNode, Product } from '@/types/catalogue'
 import { categorySendData, tabsOf, treeOf } from './categoryRequest'
+import { isRecord } from '@/types/guards'
 
 /** The pause after the tree arrives before the first category is chosen. */
 export const FIRST_CATEGORY_DELAY = 500
 
 const DETAIL_ROUTE = '/pages_shopping/product/detail'
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 export function useCategoryTab() {
   const navlist = ref<CategoryNode[]>([])

@@ -1,5 +1,6 @@
 // The home feed's adverts: one reply sorted into the header, carousel, navigator grid and bands.
 import type { Advert } from '@/types/catalogue'
+import { readRows } from '@/types/guards'
 
 export type { Advert }
 
@@ -17,8 +18,6 @@ export interface HomeAdverts {
   backgroundImg: string | undefined
 }
 
-const isRecord = (value: unknown): value is Advert => value !== null && typeof value === 'object' && !Array.isArray(value)
-
 export function sortAdverts(rows: unknown): HomeAdverts {
   const result: HomeAdverts = {
     carousel: [],
@@ -30,9 +29,7 @@ export function sortAdverts(rows: unknown): HomeAdverts {
     textAdverts: [],
     backgroundImg: undefined,
   }
-  if (!Array.isArray(rows)) return result
-  for (const advert of rows) {
-    if (!isRecord(advert)) continue
+  for (const advert of readRows<Advert>(rows)) {
     switch (advert.type) {
       case 'advert':
         if (advert.advert_type === 'middle') result.midAdvert.push(advert)

@@ -3,6 +3,7 @@
 import { toFriendlyTime } from '@/common/function/time'
 import type { Conversation } from '@/types/im'
 import type { ChatMessageRecord } from '@/types/events'
+import { isRecord } from '@/types/guards'
 
 export interface SwipeButton {
   name: string
@@ -26,9 +27,6 @@ export const noteText = (note: unknown): string => {
   const text = typeof note === 'string' ? note : ''
   return NOTES[text] ?? text
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The reply's rows as the list keeps them; anything that is no conversation record is left out. */
 export function formatChatRows(rows: unknown[]): ChatRow[] {

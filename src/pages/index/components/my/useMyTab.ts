@@ -5,6 +5,7 @@ import { signOut } from '@/common/function/signOut'
 import { bus, type AppUrl } from '@/platform'
 import { store, type UserInfo } from '@/store'
 import { useSubmitGuard } from '@/common/form'
+import { isRecord } from '@/types/guards'
 
 export interface CounterCell {
   title: string
@@ -29,9 +30,6 @@ export function defaultOrderCells(): OrderCell[] {
     { title: '售后', page: '/pages_shopping/order/list?current=5', icon: 'after-sale', num: 0 },
   ]
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The counts of a `groupArr` record for the order cells; a title it lacks counts 0. */
 export function orderCounts(cells: readonly OrderCell[], groupArr: Record<string, unknown>): OrderCell[] {

@@ -1,5 +1,6 @@
 // What the envelope open popup shows for the envelope as the backend sees it for the signed-in user.
 import type { EnvelopeOpenInfo } from '@/types/im'
+import { isRecord, text as textOf } from '@/types/guards'
 
 export interface PopupView {
   /** "红包已领取" once drawn, else the remark. */
@@ -9,10 +10,6 @@ export interface PopupView {
   openButton: boolean
   detailsLink: boolean
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 export function popupView(info: Partial<EnvelopeOpenInfo> | null | undefined, myId: unknown): PopupView {
   const envelope = isRecord(info?.redenvelope) ? info.redenvelope : {}

@@ -1,5 +1,6 @@
 // The hold-to-talk arithmetic: the cancel zone, the progress step, the dimming layer's margin.
 import { rpx } from '@/platform'
+import { num } from '@/types/guards'
 
 export interface SafeAreaFacts {
   statusBarHeight?: number
@@ -11,8 +12,6 @@ export interface SafeAreaFacts {
 export const CANCEL_RISE = 66
 export const SHORTEST_CLIP_SECONDS = 2
 export const TOO_SHORT_TEXT = '语音时间过短'
-
-const num = (value: unknown) => Number(value) || 0
 
 export function isCancelZone(touchY: number, info: SafeAreaFacts): boolean {
   const position = touchY + num(info.statusBarHeight) + num(info.safeArea?.top)

@@ -1,20 +1,13 @@
 // What a chat row and its bubbles show, worked out from the message, the conversation and the user.
 // Sizes are design units (1/750 of the screen width).
 import type { ChatRedEnvelope, ConversationGroup, GroupMember, ImPerson } from '@/types/im'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
-const numberOf = (value: unknown): number | null => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isFinite(n) ? n : null
-}
+import { isRecord, num } from '@/types/guards'
 
 /** Height of an image bubble from the message's picture size; null sets none. */
 export function imageHeight(width: unknown, height: unknown): number | null {
   // A size of 0 counts as missing.
-  const w = numberOf(width) || null
-  const h = numberOf(height) || null
+  const w = num(width) || null
+  const h = num(height) || null
   if (w === null && h === null) return 282
   if (w === null || h === null) return null
   if (w < 130 && h < 94) return 3 * h
@@ -24,8 +17,8 @@ export function imageHeight(width: unknown, height: unknown): number | null {
 
 /** The poster box of a video bubble. */
 export function videoBox(width: unknown, height: unknown): { width: number; height: number } {
-  let w = numberOf(width) || 500
-  let h = numberOf(height) || 500
+  let w = num(width) || 500
+  let h = num(height) || 500
   const scale = (factor: number) => {
     w *= factor
     h *= factor
@@ -42,7 +35,7 @@ const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n))
 /** "mm:ss", or "hh:mm:ss" from one hour on (hours wrap at 24), of a video body's length. */
 export function timeLabel(body: unknown): string {
   const record = isRecord(body) ? body : {}
-  const seconds = numberOf(record.duration) || numberOf(record.size) || 0
+  const seconds = num(record.duration) || num(record.size) || 0
   const hours = twoDigits(Math.floor(seconds / 3600) % 24)
   const minutes = twoDigits(Math.floor(seconds / 60) % 60)
   const rest = twoDigits(Math.floor(seconds) % 60)
@@ -51,7 +44,7 @@ export function timeLabel(body: unknown): string {
 
 /** Whole seconds shown on a voice bubble or quote: the length rounded up, at least 1. */
 export function voiceSeconds(length: unknown): number {
-  return Math.ceil(numberOf(length) ?? 0) || 1
+  return Math.ceil(num(length)) || 1
 }
 
 export interface RowIdentity {
@@ -104,7 +97,7 @@ export function envelopeView(body: unknown, myId: unknown): EnvelopeView {
   const me = typeof myId === 'string' && myId ? myId : null
   const history = Array.isArray(envelope.history) ? envelope.history : null
   const drawn =
-    numberOf(envelope.had_draw) === 1 ||
+    num(envelope.had_draw) === 1 ||
     (envelope.type === 'fortune' &&
       !!me &&
       !!history?.some((share) => isRecord(share) && isRecord(share.member_info) && share.member_info._id === me))

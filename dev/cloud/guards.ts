@@ -1,0 +1,8 @@
+// The stand-in's readers of request values: what a client sends is unchecked.
+
+/** True for a plain record: an object that is neither null nor an array. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** A text or a number as text; "" for anything else. */
+export const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
