@@ -11,6 +11,7 @@ import { landingPreload } from './build/landingPreload'
 import { landingChunk } from './build/landingChunk'
 import { iconFontFile } from './build/iconFont'
 import { cityTablePlugin } from './build/cityTable'
+import { widgetModulesOf } from './build/widgetDeps'
 
 // Each widget is imported from its own module rather than from the library's index, so that the
 // build sees which page uses which widget (and puts it in that page's chunk).
@@ -75,6 +76,8 @@ export default defineConfig(({ command, isPreview }) => ({
   css: {
     postcss: { plugins: [rpxToCss()] },
   },
+  // Prepared before the first visit, so the dev server does not reload the page as it meets them.
+  optimizeDeps: { include: widgetModulesOf('components.d.ts') },
   build: {
     // Browsers without module preload still load everything; they only miss the head start.
     modulePreload: { polyfill: false },
