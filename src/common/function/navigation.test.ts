@@ -17,6 +17,7 @@ import {
   urlTo,
   urlToObj,
 } from './navigation'
+import { openMenuRow } from '@/components/im-menu-row/menuRow'
 
 const blank = defineComponent({ render: () => h('div') })
 
@@ -108,6 +109,36 @@ describe('links', () => {
   ])('a backend route %s does nothing', async (path) => {
     expect(await openBackendRoute(path)).toBe(false)
     expect(push).not.toHaveBeenCalled()
+  })
+
+  // Where records' links reach the openers: adverts, rich text (product, articles, the company page)
+  // and the user centre's links through openLink, notification buttons and the message centre
+  // through openBackendRoute, the message tab's and address book's menu rows through openMenuRow.
+  const sources: [string, (link: string) => Promise<boolean>][] = [
+    ['home advert, rich text, user centre link', openLink],
+    ['notification button, message centre', openBackendRoute],
+    ['menu row', (link) => openMenuRow({ param: { page: link } })],
+  ]
+  const hostile = [
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    '/pages_app/public/web-view?url=javascript:alert(1)',
+    '/pages_app/public/web-view?url=javascript%3Aalert(1)',
+    '/pages_app/public/web-view?url=data:text/html,<b>x</b>',
+    '/pages_app/public/web-view?url=%20JavaScript:alert(1)',
+    '/pages_app/public/web-view',
+  ]
+  it.each(sources.flatMap(([source, open]) => hostile.map((link) => [source, link, open] as const)))(
+    '%s: %s opens nothing',
+    async (_source, link, open) => {
+      expect(await open(link)).toBe(false)
+      expect(push).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each(sources)('%s: a web-view link with a web address opens', async (_source, open) => {
+    expect(await open('/pages_app/public/web-view?url=https%3A%2F%2Fshop.example%2Fa')).toBe(true)
+    expect(push).toHaveBeenCalledWith('/pages_app/public/web-view?url=https%3A%2F%2Fshop.example%2Fa')
   })
 
   it('urlTo opens only web addresses', async () => {

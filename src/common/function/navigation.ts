@@ -1,7 +1,7 @@
 // Moving between pages, reaching the pages below, and the links that backend records carry.
 import { config } from '@/configuration'
 import { titleTable } from '@/configuration/titles'
-import { buildUrl, runtime, toAppUrl, type AppUrl, type PageInstance } from '@/platform/runtime'
+import { buildUrl, parseUrl, runtime, toAppUrl, type AppUrl, type PageInstance } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
@@ -49,11 +49,18 @@ export function webAddress(link: unknown): URL | null {
   }
 }
 
-/** The app route a link names ("/route?query"), or null when it names none of the route table. */
+/**
+ * The app route a link names ("/route?query"), or null when it names none of the route table. A
+ * link to the web-view page counts only when the address it carries is a web address.
+ */
 export function appRoute(link: unknown): AppUrl | null {
   if (typeof link !== 'string') return null
   const text = link.trim()
-  return toAppUrl(text.split('#')[0]) ? (text as AppUrl) : null
+  const url = toAppUrl(text.split('#')[0])
+  if (!url) return null
+  const { route, query } = parseUrl(url)
+  if (route === WEB_VIEW && !webAddress(query.url)) return null
+  return text as AppUrl
 }
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
