@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { findChromium } from './support/chromium'
-import { test, expect, openRoute, settledBox, signInAsDemo } from './support/app'
+import { test, expect, openRoute, settledBox, signInAsDemo, topPage } from './support/app'
 
 // Chromium's own microphone stand-in: a steady tone, granted without a prompt.
 test.use({
@@ -119,18 +119,24 @@ test.describe('chat input bar', () => {
     })
     const order = (
       (await listed.json()) as {
-        data: { order_number: string; products: { title: string }[]; price_data: { goods_price: number } }[]
+        data: { _id: string; order_number: string; products: { title: string }[]; price_data: { goods_price: number } }[]
       }
     ).data[0]
     const saved = app.waitForResponse((response) => isSave(response.request()))
     await first.click()
-    expect(await (await saved).json()).toMatchObject({
+    const reply = await (await saved).json()
+    expect(reply).toMatchObject({
       code: 0,
       data: {
         type: 'order',
-        body: { order_number: order.order_number, title: order.products[0].title, price: order.price_data.goods_price },
+        body: { _id: order._id, order_number: order.order_number, title: order.products[0].title, price: order.price_data.goods_price },
       },
     })
+    // The card opens the order's detail by its record id.
+    const opened = app.waitForResponse((response) => response.url().endsWith('/zel-business/client/order/kh/getInfo'))
+    await app.getByTestId('chat-list').locator('.m-goods__card[data-kind="order"]').last().tap()
+    expect(JSON.parse((await opened).request().postData() ?? '{}')).toMatchObject({ id: order._id })
+    await expect(topPage(app).getByText(order.order_number)).toBeVisible()
   })
 })
 

@@ -46,12 +46,9 @@ describe('order lists', () => {
     expect(order('order-unpaid').status).toBe(0)
   })
 
-  it('opens one order by id or by number', async () => {
+  it('opens one order by its record id only, as the backend does: its number finds nothing', async () => {
     expect(await call('client/order/kh/getInfo', { id: 'order-paid' })).toMatchObject({ code: 0, data: { _id: 'order-paid' } })
-    expect(await call('client/order/kh/getInfo', { id: SEEDED_ORDERS.paid })).toMatchObject({
-      code: 0,
-      data: { _id: 'order-paid' },
-    })
+    expect(await call('client/order/kh/getInfo', { id: SEEDED_ORDERS.paid })).toMatchObject({ code: 1, msg: '订单不存在' })
   })
 })
 

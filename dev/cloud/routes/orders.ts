@@ -110,10 +110,11 @@ addSeeder(seedMoreOrders)
 
 const mine = (user: DemoUser | null) => orders().filter((row) => row.user_id === (user as DemoUser)._id)
 
+/** The signed-in user's order by its record id; an order number is no record id and finds nothing. */
 export function ownOrder(user: DemoUser | null, id: unknown): OrderRow | undefined {
   const key = text(id)
   if (!key) return undefined
-  return findOrder((user as DemoUser)._id, { id: key, order_number: key })
+  return findOrder((user as DemoUser)._id, { id: key })
 }
 
 const isTransfer = (row: OrderRow) => row.pay_data?.pay_type === 'jizhan'

@@ -24,8 +24,8 @@ describe('picker cards', () => {
     expect(productBodyOf(product)).toEqual({ _id: 'p1', thumb: '/t.png', title: '青瓷杯', price: 38, prefix: 'shop' })
   })
 
-  it('an order card carries the first product and the goods total, not the amount paid', () => {
-    expect(orderBodyOf(order())).toEqual({ order_number: 'N1001', thumb: '/i1.png', title: '商品1', price: 6 })
+  it('an order card carries the record id, the first product and the goods total, not the amount paid', () => {
+    expect(orderBodyOf(order())).toEqual({ _id: 'o1', order_number: 'N1001', thumb: '/i1.png', title: '商品1', price: 6 })
   })
 
   it('an order without a street shows no address lines', () => {

@@ -10,7 +10,9 @@ export function productBodyOf(row: Product): ProductBody {
 
 export function orderBodyOf(row: Order): OrderBody {
   const first = row.products?.[0]
+  // Order detail is opened by the record id; the number is what the card shows.
   return {
+    _id: row._id,
     order_number: row.order_number,
     thumb: first?.image,
     title: first?.title,
