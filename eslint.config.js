@@ -25,6 +25,26 @@ const layerZones = LAYERS.flatMap((layer, index) =>
     })),
   ),
 )
+// Page code never holds a bare timer: usePageTimers, useWhileOnTop and useToastThenBack end theirs with
+// the page. Throttle and debounce are the one timer helper of the library; the platform and the
+// widgets keep their own.
+const TIMERS = ['setTimeout', 'setInterval']
+const timerMessage =
+  'A page timer ends with the page: use usePageTimers(), useWhileOnTop() or useToastThenBack() from @/platform.'
+const timerRule = {
+  files: ['src/pages*/**/*.{ts,vue}', 'src/common/**/*.{ts,vue}'],
+  ignores: ['**/*.test.ts', 'src/common/format/timer.ts'],
+  rules: {
+    'no-restricted-globals': ['error', ...TIMERS.map((name) => ({ name, message: timerMessage }))],
+    'no-restricted-properties': [
+      'error',
+      ...['window', 'globalThis', 'self'].flatMap((object) =>
+        TIMERS.map((property) => ({ object, property, message: timerMessage })),
+      ),
+    ],
+  },
+}
+
 const leafZones = LEAVES.map((leaf) => ({
   target: src(leaf),
   from: './src',
@@ -70,6 +90,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...leafZones] }],
     },
   },
+  timerRule,
   {
     // Tests mount small host components beside each other.
     files: ['**/*.test.ts'],

@@ -146,6 +146,26 @@ export const media = {
       return []
     }
   },
+  /**
+   * A picture for drawing on a canvas (loaded as a CORS request, so the canvas can still be
+   * exported); resolves null when it fails or has not come within `timeout` ms. Never rejects.
+   */
+  loadPicture(src: string, timeout: number): Promise<HTMLImageElement | null> {
+    return new Promise((resolve) => {
+      const image = new Image()
+      image.crossOrigin = 'anonymous'
+      const timer = setTimeout(() => resolve(null), timeout)
+      image.onload = () => {
+        clearTimeout(timer)
+        resolve(image)
+      }
+      image.onerror = () => {
+        clearTimeout(timer)
+        resolve(null)
+      }
+      image.src = src
+    })
+  },
   /** Lets the user pick one video; resolves null on cancel, never rejects. */
   async chooseVideo(request: ChooseVideoRequest): Promise<PickedVideo | null> {
     try {

@@ -14,15 +14,22 @@ let mounted: VueWrapper | null = null
 export interface OpenPageOptions {
   /** Components for routes (the page under test, stubs of the pages it opens). */
   pages?: Partial<Record<RoutePath, Component>>
+  /** Pages opened first, in order, so that `url` lies on top of them. */
+  below?: AppUrl[]
 }
 
-/** Opens `url` as the first page of a fresh stack; the view stays mounted until the next open or `closePages`. */
-export async function openPage(url: AppUrl, { pages = {} }: OpenPageOptions = {}) {
+/**
+ * Opens `url` in a fresh stack, as its first page or on top of `below`; the view stays mounted until
+ * the next open or `closePages`.
+ */
+export async function openPage(url: AppUrl, { pages = {}, below = [] }: OpenPageOptions = {}) {
   closePages()
   for (const [route, component] of Object.entries(pages)) registerPage(route, component as Component)
   const view = mount(RuntimeView, { attachTo: document.body })
   mounted = view
-  await runtime.start({ entryUrl: url, history: false })
+  const [first, ...rest] = [...below, url]
+  await runtime.start({ entryUrl: first, history: false })
+  for (const next of rest) await runtime.push(next)
   await flush()
   return {
     view,

@@ -1,5 +1,6 @@
 // Signing out from the user centre or the settings page: the backend forgets the session and the
-// device's push id, then the store is emptied; the caller's next step follows a second later.
+// device's push id, then the store is emptied; the caller's next step follows SIGN_OUT_DELAY later
+// on its own page timer.
 import { callCloud } from '@/api/client'
 import { store } from '@/store'
 
@@ -15,15 +16,10 @@ export function logoutBody(): { user_id?: string; pushid?: string } {
   return data
 }
 
-/**
- * On success: dispatches "$user/logout" and runs `then` after SIGN_OUT_DELAY. `complete` runs when
- * the call has ended, whatever its outcome.
- */
-export async function signOut(then: () => void, complete?: () => void): Promise<void> {
+/** Resolves true once signed out ("$user/logout" dispatched); false when the call failed (toasted). */
+export async function signOut(): Promise<boolean> {
   const reply = await callCloud('zel-business/user/pub/logout', logoutBody())
-  if (reply) {
-    void store.dispatch('$user/logout')
-    setTimeout(then, SIGN_OUT_DELAY)
-  }
-  complete?.()
+  if (!reply) return false
+  void store.dispatch('$user/logout')
+  return true
 }

@@ -5,7 +5,9 @@ import { fakeUi } from '@/platform/ui'
 import { installStorage, memoryStore } from '@/platform/storage'
 import { store } from '@/store'
 import { runtime } from '@/platform'
-import { PAGE_KEY } from '@/platform/runtime/hooks'
+import type { AppUrl } from '@/platform'
+import { defineComponent, h } from 'vue'
+import { flush, openPage, platform } from '@/test'
 import type { QuickPayCard } from '@/types/quickPay'
 import { cardButtons, cardForm, cardProblem, newCardForm, saveRecord } from './cards'
 import Manager from './Manager.vue'
@@ -75,27 +77,6 @@ describe('the card editor page', () => {
     ui.restore()
   })
 
-  it('goes back when the card to edit cannot be loaded, instead of offering an empty form', async () => {
-    http.restore()
-    http = fakeHttp(() => ({ code: 1, msg: '银行卡不存在' }))
-    vi.useFakeTimers()
-    const back = vi.spyOn(runtime, 'back').mockResolvedValue(true)
-    const hooks = Object.fromEntries(
-      ['show', 'hide', 'ready', 'unload', 'pageScroll', 'reachBottom', 'backPress', 'navButtonTap'].map((name) => [
-        name,
-        new Set(),
-      ]),
-    )
-    mount(Manager, { global: { provide: { [PAGE_KEY as symbol]: { query: { id: 'gone' }, hooks } } } })
-    await vi.advanceTimersByTimeAsync(0)
-    expect(http.requests[0].data).toEqual({ id: 'gone' })
-    expect(ui.lastToast()).toBe('银行卡不存在')
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(back).toHaveBeenCalledOnce()
-    vi.useRealTimers()
-    back.mockRestore()
-  })
-
   it('sends nothing for a signed card and the first failing check otherwise', async () => {
     const vm = mount(Manager).vm as unknown as { form: QuickPayCard; submit: () => void }
     vm.form = card({ status: '已签约' })
@@ -111,5 +92,66 @@ describe('the card editor page', () => {
     await flushPromises()
     expect(http.requests.map(routeOf)).toEqual(['hjpay/fastpay/kh/savedata'])
     expect(http.requests[0].data).toMatchObject({ status: '待签约', cvv: '', name: '张三' })
+  })
+})
+
+// The editor over the card list, over home: what it does a second after a failed load or a save.
+describe('the card editor in its stack', () => {
+  const Plain = defineComponent({ render: () => h('div', 'page') })
+  const pages = { 'pages/index/index': Plain, 'pages_app/FastPay/Index': Plain, 'pages_app/FastPay/Manager': Manager }
+  const below: AppUrl[] = ['/pages/index/index', '/pages_app/FastPay/Index']
+  afterEach(() => vi.useRealTimers())
+
+  // The clock also follows real time, so that the harness's own waits run; the load's timer starts
+  // while the page opens.
+  async function openEditor(url: AppUrl) {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    return openPage(url, { pages, below })
+  }
+
+  it('goes back when the card to edit cannot be loaded, instead of offering an empty form', async () => {
+    platform.script({ 'zel-business/hjpay/fastpay/kh/getInfo': { code: 1, msg: '银行卡不存在' } })
+    const { top } = await openEditor('/pages_app/FastPay/Manager?id=gone')
+    expect(platform.cloud.sent('zel-business/hjpay/fastpay/kh/getInfo')).toEqual([{ id: 'gone' }])
+    expect(platform.toasts()).toEqual(['银行卡不存在'])
+    expect(top()).toBe('pages_app/FastPay/Manager')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flush()
+    expect(top()).toBe('pages_app/FastPay/Index')
+  })
+
+  it.each([
+    ['a failed load', '/pages_app/FastPay/Manager?id=gone', false],
+    ['a save', '/pages_app/FastPay/Manager', true],
+  ] as const)('a shopper who leaves within the second after %s keeps the card list', async (_case, url, save) => {
+    platform.script({
+      'zel-business/hjpay/fastpay/kh/getInfo': { code: 1, msg: '银行卡不存在' },
+      'zel-business/hjpay/fastpay/kh/savedata': { code: 0, msg: '保存成功' },
+    })
+    const { vm, top } = await openEditor(url as AppUrl)
+    if (save) {
+      const editor = vm<{ form: QuickPayCard; submit: () => void }>()!
+      editor.form = card()
+      editor.submit()
+      await flush()
+      expect(platform.toasts()).toEqual(['保存成功'])
+    }
+    await runtime.back()
+    await vi.advanceTimersByTimeAsync(1500)
+    await flush()
+    expect(top()).toBe('pages_app/FastPay/Index')
+    expect(runtime.entries()).toHaveLength(2)
+  })
+
+  it('after a save, further taps in the last second send nothing', async () => {
+    platform.script({ 'zel-business/hjpay/fastpay/kh/savedata': { code: 0, msg: '保存成功' } })
+    const { vm } = await openEditor('/pages_app/FastPay/Manager')
+    const editor = vm<{ form: QuickPayCard; submit: () => void }>()!
+    editor.form = card()
+    editor.submit()
+    await flush()
+    editor.submit()
+    await flush()
+    expect(platform.cloud.sent('zel-business/hjpay/fastpay/kh/savedata')).toHaveLength(1)
   })
 })

@@ -6,7 +6,13 @@ import { installStorage, memoryStore } from '@/platform/storage'
 import { runtime } from '@/platform'
 import { store } from '@/store'
 import { changePasswordProblem, mobileProblem, payPasswordProblem } from './securityForms'
+import { defineComponent, h, type Component } from 'vue'
+import type { RoutePath } from '@/configuration/routes'
+import { flush, openPage, platform } from '@/test'
+import BindMobile from './bindMobile.vue'
+import ChangePwd from './change_pwd.vue'
 import Deactivate from './deactivate.vue'
+import PayPassword from './payPassword.vue'
 import UnbindMobile from './unbindMobile.vue'
 
 describe('the security forms’ checks, first failure only', () => {
@@ -87,5 +93,43 @@ describe('the security pages after success', () => {
     await flushPromises()
     expect(store.get('$user.userInfo')).toEqual({})
     expect(push).toHaveBeenCalledWith('/pages_app/login/index')
+  })
+})
+
+// Each form's success ends a second later; a shopper who has gone back to settings by then keeps it.
+describe('leaving a security form within the second after its success', () => {
+  const Below = defineComponent({ render: () => h('div', 'settings') })
+  type Form = { formData?: Record<string, string>; confirm?: () => Promise<void>; submit?: () => Promise<void> }
+  const FILLED = { mobile: '13800138000', code: '123456', password: '111111', password2: '111111' }
+  const CHANGE = { oldPassword: 'a12345', newPassword: 'b12345', newPassword2: 'b12345' }
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, RoutePath, Component, 'back' | 'login']>([
+    ['bind mobile', 'pages_app/auth/bindMobile', BindMobile, 'back'],
+    ['unbind mobile', 'pages_app/auth/unbindMobile', UnbindMobile, 'back'],
+    ['pay password', 'pages_app/auth/payPassword', PayPassword, 'back'],
+    ['change password', 'pages_app/auth/change_pwd', ChangePwd, 'login'],
+    ['deactivate', 'pages_app/auth/deactivate', Deactivate, 'login'],
+  ])('%s leaves settings open', async (_form, route, page, ending) => {
+    platform.script({}, { code: 0, msg: '成功' })
+    store.set('$user.userInfo', { _id: 'u1', mobile: '13800138000' })
+    const { vm, top } = await openPage(`/${route}`, {
+      pages: { 'pages/index/index': Below, 'pages_app/set/set': Below, 'pages_app/login/index': Below, [route]: page },
+      below: ['/pages/index/index', '/pages_app/set/set'],
+    })
+    const form = vm<Form & Record<string, unknown>>()!
+    if (form.formData) Object.assign(form.formData, FILLED)
+    if ('oldPassword' in form) Object.assign(form, CHANGE)
+    vi.useFakeTimers()
+    await (form.confirm ?? form.submit)!()
+    await flush()
+    expect(platform.cloud.calls).toHaveLength(1)
+    await runtime.back()
+    await vi.advanceTimersByTimeAsync(1500)
+    await flush()
+    expect(top()).toBe('pages_app/set/set')
+    expect(runtime.entries()).toHaveLength(2)
+    // The password or the account is gone: this device's session ends whether or not the shopper stayed.
+    if (ending === 'login') expect(store.get('$user.userInfo')).toEqual({})
   })
 })

@@ -1,15 +1,17 @@
 // What the security forms share: one request at a time, and the two endings after success (reload
-// the user record and go back, or sign out here and open the login page).
+// the user record and go back, or sign out here and open the login page), both only while the form
+// is still the visible page.
 import { config } from '@/configuration'
 import { replyText, send, useSending } from '@/common/function/sending'
-import { runtime, ui } from '@/platform'
+import { runtime, ui, useToastThenBack, useWhileOnTop } from '@/platform'
 import { store } from '@/store'
 
 const FN = 'zel-business'
-const AFTER_SUCCESS = 1000
 
 export function useSecurityForm() {
   const { busy, run } = useSending()
+  const toastThenBack = useToastThenBack()
+  const whileOnTop = useWhileOnTop()
 
   /** Checks first (toasting the problem), then sends once; resolves the reply on success, else null. */
   function submit(problem: string | null, url: string, data: Record<string, unknown>) {
@@ -23,18 +25,19 @@ export function useSecurityForm() {
     }).then((reply) => reply ?? null)
   }
 
-  /** Toasts, reloads the user record and goes back a second later. */
+  /** Toasts, reloads the user record and goes back a second later (while this page is on top). */
   function thenBack(reply: { msg?: unknown }, fallback = '') {
-    ui.toast(replyText(reply, fallback))
     void store.dispatch('$user/getUserInfo')
-    setTimeout(() => void runtime.back(), AFTER_SUCCESS)
+    toastThenBack(replyText(reply, fallback))
   }
 
-  /** A second later the session on this device ends and the login page opens. */
+  /**
+   * The session on this device ends at once (its sign-in no longer holds); a second later the login
+   * page opens, unless the shopper has left this page meanwhile.
+   */
   function thenLogin() {
-    setTimeout(() => {
-      void store.dispatch('$user/logout').then(() => runtime.push(config.login.url))
-    }, AFTER_SUCCESS)
+    void store.dispatch('$user/logout')
+    whileOnTop(() => void runtime.push(config.login.url))
   }
 
   return { busy, submit, thenBack, thenLogin }

@@ -7,6 +7,8 @@ import { fakeUi } from '@/platform/ui'
 import { fakeUpgrade } from '@/platform/upgrade'
 import { store, type UserInfo } from '@/store'
 import SettingsPage from './set.vue'
+import { defineComponent, h } from 'vue'
+import { flush, openPage } from '@/test'
 
 let ui: ReturnType<typeof fakeUi>
 let requests: HttpRequest[]
@@ -127,5 +129,30 @@ describe('settings page', () => {
     expect(runtime.replace).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(runtime.replace).toHaveBeenCalledWith('/pages/index/index')
+  })
+})
+
+describe('signing out of settings in its stack', () => {
+  const Home = defineComponent({ render: () => h('div', 'home') })
+  const pages = { 'pages/index/index': Home, 'pages_app/set/set': SettingsPage }
+  beforeEach(() => {
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    store.set('$user.userInfo', { _id: 'u1', vip_lv: 1 })
+  })
+
+  it('a shopper who goes back within the second keeps the home page as it was', async () => {
+    const { vm, top } = await openPage('/pages_app/set/set', { pages, below: ['/pages/index/index'] })
+    const home = runtime.entries()[0]
+    vm<{ logout: () => void }>()!.logout()
+    await flush()
+    expect(store.get('$user.userInfo')).toEqual({})
+    await runtime.back()
+    await vi.advanceTimersByTimeAsync(1500)
+    await flush()
+    expect(top()).toBe('pages/index/index')
+    expect(runtime.entries()).toHaveLength(1)
+    expect(runtime.entries()[0]).toBe(home)
   })
 })

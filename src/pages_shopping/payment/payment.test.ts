@@ -11,6 +11,9 @@ import { runtime } from '@/platform'
 import { store } from '@/store'
 import { channelAction, paymentStep, readPayParams, type PaymentState, type PayMode } from './payment'
 import Pay from './pay.vue'
+import { defineComponent, h } from 'vue'
+import type { AppUrl } from '@/platform'
+import { flush, openPage } from '@/test'
 
 const modes = (...values: string[]): PayMode[] => values.map((value) => ({ value, title: value }))
 const ALL = modes('balance', 'fastpay', 'wxpay', 'alipay')
@@ -218,22 +221,40 @@ describe('the payment page', () => {
     expect(wrapper.find('[data-testid="pay-card-line"]').text()).toBe('622202*********0123 工行')
   })
 
-  it('a malformed data parameter toasts and goes back a second later, loading nothing', async () => {
-    vi.useFakeTimers()
-    const back = vi.spyOn(runtime, 'back').mockResolvedValue(true)
-    mount(Pay, { global: { provide: { [PAGE_KEY as symbol]: pageEntry({ data: '{"order_id":' }) } } })
-    expect(ui.lastToast()).toBe('订单信息有误')
-    vi.advanceTimersByTime(1000)
-    expect(back).toHaveBeenCalledOnce()
-    expect(http.requests).toHaveLength(0)
-    vi.useRealTimers()
-    back.mockRestore()
-  })
-
   it('never runs the paid check without an order id', async () => {
     const vm = (await openPay({ ...ORDER, order_id: '' })).vm as unknown as { findresult: () => void }
     vm.findresult()
     await flushPromises()
     expect(sent('client/order/kh/getpaydata')).toHaveLength(0)
+  })
+})
+
+// The page over the order, over home, opened with a data parameter that is not an order.
+describe('the payment page with a malformed order', () => {
+  const Plain = defineComponent({ render: () => h('div', 'page') })
+  const pages = { 'pages/index/index': Plain, 'pages_shopping/order/detail': Plain, 'pages_shopping/payment/pay': Pay }
+  const below: AppUrl[] = ['/pages/index/index', '/pages_shopping/order/detail']
+  const url = `/pages_shopping/payment/pay?data=${encodeURIComponent('{"order_id":')}` as AppUrl
+  afterEach(() => vi.useRealTimers())
+
+  it('toasts and goes back a second later, loading nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const { top } = await openPage(url, { pages, below })
+    expect(ui.lastToast()).toBe('订单信息有误')
+    expect(top()).toBe('pages_shopping/payment/pay')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flush()
+    expect(top()).toBe('pages_shopping/order/detail')
+    expect(http.requests).toHaveLength(0)
+  })
+
+  it('a shopper who leaves within that second keeps the order', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const { top } = await openPage(url, { pages, below })
+    await runtime.back()
+    await vi.advanceTimersByTimeAsync(1500)
+    await flush()
+    expect(top()).toBe('pages_shopping/order/detail')
+    expect(runtime.entries()).toHaveLength(2)
   })
 })

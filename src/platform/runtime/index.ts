@@ -14,6 +14,6 @@ export {
   usePageEntry,
 } from './hooks'
 export { pageScrollTo } from './scroll'
-export { useBusEvent, usePageTimers, useToastThenBack, BACK_DELAY } from './toolkit'
+export { useBusEvent, usePageTimers, useToastThenBack, useWhileOnTop, BACK_DELAY } from './toolkit'
 export { default as NavBar } from './NavBar.vue'
 export { default as RuntimeView } from './RuntimeView.vue'

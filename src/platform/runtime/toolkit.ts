@@ -54,16 +54,28 @@ export function usePageTimers() {
 export const BACK_DELAY = 1000
 
 /**
+ * Later, but only while this page is still the visible one: nothing runs when the shopper has left
+ * the page meanwhile (or opened another on top of it), so a late step never acts on the page below.
+ * Returns `(task, ms = delay)`, which gives a cancel like `after`.
+ */
+export function useWhileOnTop(delay = BACK_DELAY) {
+  const entry = usePageEntry()
+  const timers = usePageTimers()
+  return function whileOnTop(task: () => void, ms = delay): () => void {
+    return timers.after(ms, () => {
+      if (!entry || runtime.top() === entry) task()
+    })
+  }
+}
+
+/**
  * The toast, then back one page after 1000 ms. Nothing goes back when the shopper has left the page
  * meanwhile (or opened another on top of it), so the page below is never closed by mistake.
  */
 export function useToastThenBack(delay = BACK_DELAY) {
-  const entry = usePageEntry()
-  const timers = usePageTimers()
+  const whileOnTop = useWhileOnTop(delay)
   return function toastThenBack(toast: string | ToastOptions): void {
     ui.toast(toast)
-    timers.after(delay, () => {
-      if (!entry || runtime.top() === entry) void runtime.back(1)
-    })
+    whileOnTop(() => void runtime.back(1))
   }
 }

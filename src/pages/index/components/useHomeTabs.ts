@@ -1,4 +1,5 @@
 import { computed, nextTick, reactive, ref, type Ref } from 'vue'
+import { usePageTimers } from '@/platform'
 import { areaExists, areaForTap, footerButtons, initialLoadOn, INIT_DELAY, shellMode, type AreaName } from './tabs'
 
 export interface InitTab {
@@ -20,14 +21,16 @@ export function useHomeTabs(options: HomeTabsOptions) {
   const buttons = computed(() => footerButtons(mode.value))
   const exists = (area: AreaName) => areaExists(area, loadOn, mode.value)
 
-  // Not cancelled or merged: each tap schedules its own call. The tab's code may still be loading
-  // when the timer fires, so wait for it before deciding the tab is not there.
+  const timers = usePageTimers()
+
+  // Not merged: each tap schedules its own call (cancelled when the page goes). The tab's code may
+  // still be loading when the timer fires, so wait for it before deciding the tab is not there.
   function initLater(target: HomeTabsOptions['category']) {
-    setTimeout(async () => {
+    timers.after(INIT_DELAY, async () => {
       await target.load().catch(() => undefined)
       await nextTick()
       target.ref.value?.init?.()
-    }, INIT_DELAY)
+    })
   }
 
   function tabTap(index: number) {

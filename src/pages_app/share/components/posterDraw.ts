@@ -2,6 +2,7 @@
 // them into canvas pixels.
 import { create as createQr } from 'qrcode'
 import { safePictureUrl } from '@/common/format/url'
+import { media } from '@/platform/media'
 import { wrapText } from './posterText'
 
 import type { PosterItem, PosterModel } from '@/types/content'
@@ -27,21 +28,8 @@ export const posterItems = (model: PosterModel | null | undefined): PosterItem[]
 function loadImage(url: unknown): Promise<HTMLImageElement | null> {
   const src = safePictureUrl(url)
   if (!src) return Promise.resolve(null)
-  return new Promise((resolve) => {
-    const image = new Image()
-    // Remote pictures must allow this origin, or the canvas could not be exported.
-    image.crossOrigin = 'anonymous'
-    const timer = setTimeout(() => resolve(null), IMAGE_TIMEOUT)
-    image.onload = () => {
-      clearTimeout(timer)
-      resolve(image)
-    }
-    image.onerror = () => {
-      clearTimeout(timer)
-      resolve(null)
-    }
-    image.src = src
-  })
+  // Remote pictures must allow this origin, or the canvas could not be exported.
+  return media.loadPicture(src, IMAGE_TIMEOUT)
 }
 
 function drawText(ctx: CanvasRenderingContext2D, item: PosterItem, model: PosterModel, scale: number) {

@@ -1,6 +1,6 @@
 // The order actions the list and the detail page share: each button of an order, the question
 // dialog, the refund-reason sheet and how the page refreshes afterwards.
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { callFunction } from '@/api/client'
 import type { CloudReply } from '@/api/types'
 import { useSubmitGuard } from '@/common/form'
@@ -8,7 +8,7 @@ import { throttle } from '@/common/format'
 import { lookMap } from '@/common/function/navigation'
 import { openServiceChat } from '@/common/function/serviceChat'
 import type { ActionSheetEntry, ActionSheetRecord } from '@/components/mix-action-sheet/types'
-import { buildUrl, runtime, storage, ui } from '@/platform'
+import { buildUrl, runtime, storage, ui, usePageTimers } from '@/platform'
 import type { Order } from '@/types/order'
 import { payParamsOf, payUrl, orderDetailUrl } from '../../payment/payment'
 import { orderGoodsCard, REFUND_REASONS, type OrderButton } from './orderRules'
@@ -49,15 +49,13 @@ export function useOrderActions(options: OrderActionsOptions) {
   const modalConfirmFn = ref<ConfirmAction | ''>('')
   const guard = useSubmitGuard()
   const serviceGuard = useSubmitGuard()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = usePageTimers()
 
   /** Runs `task` after `ms` unless the page has closed meanwhile. */
   function later(task: () => void, ms = REFRESH_DELAY) {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
+    timers.after(ms, () => {
       if (guard.pageOpen()) task()
-    }, ms)
-    timers.add(timer)
+    })
   }
 
   /** One order request at a time; `done` gets the reply of a success. */
@@ -193,11 +191,6 @@ export function useOrderActions(options: OrderActionsOptions) {
   function act(button: OrderButton, order: Order) {
     handlers[button](order)
   }
-
-  onBeforeUnmount(() => {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
 
   return {
     curData,

@@ -1,8 +1,8 @@
 // The user centre: counter cells and order counts from the backend, and signing out.
 import { ref, watch } from 'vue'
 import { callCloud, type RouteReply } from '@/api/client'
-import { signOut } from '@/common/function/signOut'
-import { bus, type AppUrl } from '@/platform'
+import { signOut, SIGN_OUT_DELAY } from '@/common/function/signOut'
+import { bus, usePageTimers, type AppUrl } from '@/platform'
 import { store, type UserInfo } from '@/store'
 import { useSubmitGuard } from '@/common/form'
 import { isRecord } from '@/types/guards'
@@ -64,9 +64,12 @@ export function useMyTab() {
   }
 
   const guard = useSubmitGuard()
+  const timers = usePageTimers()
 
   function logout() {
-    guard.run((release) => signOut(() => bus.$emit('refreshHome', 0), release))
+    guard.run(async () => {
+      if (await signOut()) timers.after(SIGN_OUT_DELAY, () => bus.$emit('refreshHome', 0))
+    })
   }
 
   // Whoever signs out (here, in settings, or the client on an expired sign-in), nothing of that
