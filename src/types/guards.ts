@@ -21,3 +21,13 @@ export function num(value: unknown, fallback = 0): number {
 export function readRows<T extends object = Record<string, unknown>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 }
+
+// Class names a record may put on an element: the icon font's ("van-icon", "van-icon-chat-o") and
+// the icon boxes' colour classes ("bg-orange"). Anything else could restyle the page (a mask, a
+// hidden element), so it is dropped.
+const ICON_CLASS = /^(?:van-icon(?:-[a-z0-9]+)*|bg-[a-z]+)$/
+
+/** The icon class names of a record's class text, split at blanks; every other name is dropped. */
+export function iconClasses(value: unknown): string[] {
+  return typeof value === 'string' ? value.split(/\s+/).filter((name) => ICON_CLASS.test(name)) : []
+}

@@ -36,6 +36,18 @@ describe('messaging menu row', () => {
   })
 
   it.each([
+    { color: 'vn-loading vn-loading--mask van-overlay', kept: [] },
+    { color: 'bg-orange van-popup van-popup--center', kept: ['bg-orange'] },
+    { color: ' bg-green  van-icon van-icon-chat-o ', kept: ['bg-green', 'van-icon', 'van-icon-chat-o'] },
+    { color: 'bg-red"><b', kept: [] },
+    { color: { class: 'x' }, kept: [] },
+  ])('a record class $color puts only icon classes on the row', ({ color, kept }) => {
+    const wrapper = mount(ImMenuRow, { props: { row: { id: 'r', title: '通知', color: color as string } } })
+    expect(wrapper.find('.im-menu-row__icon').classes()).toEqual(['im-menu-row__icon', ...kept])
+    expect(wrapper.find('.vn-loading, .van-overlay, .van-popup').exists()).toBe(false)
+  })
+
+  it.each([
     { style: 'background-color: #f60; position: fixed; top: 0', kept: { 'background-color': '#f60' } },
     { style: { backgroundColor: 'red', zIndex: '9', color: 'url(x)' }, kept: { 'background-color': 'red' } },
     { style: 'background: url(https://x/y.png)', kept: {} },
