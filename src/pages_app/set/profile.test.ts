@@ -50,6 +50,11 @@ describe('profile save body', () => {
     expect(saveProblem(draft)).toBe('请选择您的性别')
     expect(saveProblem({ ...draft, gender: 1 })).toBeNull()
     expect(saveProblem({ ...draft, nickname: '' })).toBe('请输入您的昵称')
+    // A typed number must be a mobile number; a stored one is the record's own and is not judged.
+    expect(saveProblem({ ...draft, gender: 1, mobile: '1390013900' }, true)).toBe('请输入正确的手机号码')
+    expect(saveProblem({ ...draft, gender: 1, mobile: '13900139000' }, true)).toBeNull()
+    expect(saveProblem({ ...draft, gender: 1, mobile: '' }, true)).toBeNull()
+    expect(saveProblem({ ...draft, gender: 1, mobile: '1390013900' }, false)).toBeNull()
     expect(profileDraft(null).gender).toBe(0)
   })
 

@@ -1,5 +1,5 @@
 // The profile form: the working copy of the user record, its checks and the save body.
-import { checkStr } from '@/common/function/validate'
+import { checkStr, FORM_TEXTS } from '@/common/function/validate'
 import type { ProfileSave } from '@/api/routes/profile'
 import type { PayoutAccount, UserInfo } from '@/store'
 import { text as textOf } from '@/types/guards'
@@ -33,10 +33,14 @@ export function profileDraft(user: UserInfo | null | undefined): ProfileDraft {
   }
 }
 
-/** The first check the draft fails, as its toast, or null. */
-export function saveProblem(draft: ProfileDraft): string | null {
+/**
+ * The first check the draft fails, as its toast, or null. A number typed into the phone field
+ * (`mobileTyped`: the record had none) must be a mobile number, or the save would drop it unseen.
+ */
+export function saveProblem(draft: ProfileDraft, mobileTyped = false): string | null {
   if (!draft.nickname) return '请输入您的昵称'
   if (!draft.gender) return '请选择您的性别'
+  if (mobileTyped && draft.mobile && !checkStr(draft.mobile, 'mobile')) return FORM_TEXTS.mobile
   return null
 }
 

@@ -97,6 +97,17 @@ describe('profile page', () => {
     expect(requests).toHaveLength(4)
   })
 
+  it('a malformed typed number is told with the mobile check’s text, and the page stays without saving', async () => {
+    const wrapper = mount(ProfilePage)
+    await wrapper.find('input[placeholder="请输入电话号码"]').setValue('1390013900')
+    await wrapper.find('.profile__bar button').trigger('click')
+    await flushPromises()
+    expect(ui.toasts).toEqual([expect.objectContaining({ title: '请输入正确的手机号码' })])
+    expect(requests.filter((request) => routeOf(request) === 'user/kh/updateUser')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(runtime.back).not.toHaveBeenCalled()
+  })
+
   it('types a number only when none was stored, and goes back a second after saving without a toast', async () => {
     const wrapper = mount(ProfilePage)
     await wrapper.find('input[placeholder="请输入电话号码"]').setValue('13900139000')
