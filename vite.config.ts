@@ -12,6 +12,7 @@ import { landingChunk } from './build/landingChunk'
 import { iconFontFile } from './build/iconFont'
 import { cityTablePlugin } from './build/cityTable'
 import { widgetModulesOf } from './build/widgetDeps'
+import { routes } from './src/configuration/routes'
 
 // Each widget is imported from its own module rather than from the library's index, so that the
 // build sees which page uses which widget (and puts it in that page's chunk).
@@ -22,7 +23,10 @@ function vantWidgets(): ComponentResolver {
     resolve(name: string) {
       const found = (library.resolve as (name: string) => ComponentResolveResult)(name)
       if (!found || typeof found === 'string' || !name.startsWith('Van')) return found
-      const folder = name.slice(3).replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+      const folder = name
+        .slice(3)
+        .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+        .toLowerCase()
       return { ...found, from: `vant/es/${folder}` }
     },
   }
@@ -42,10 +46,13 @@ export default defineConfig(({ command, isPreview }) => ({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [vantWidgets()], dts: 'components.d.ts', dirs: [] }),
     cityTablePlugin(),
-    // The pages a visit starts on (pages.ts loads them straight from the entry).
+    // A visit may start on any page: its chunks are preloaded with the entry. `direct`: the pages
+    // pages.ts loads straight from the entry; every other one comes through the page map.
     landingPreload({
-      routes: ['pages/index/index', 'pages_shopping/product/detail'],
+      routes: routes.map((route) => route.path),
       entryRoute: 'pages/index/index',
+      direct: ['pages/index/index', 'pages_shopping/product/detail'],
+      pageMap: 'pageMap.ts',
     }),
     landingChunk({ route: 'pages_shopping/product/detail', name: 'detail' }),
     // The icons of the home page and product detail; any other icon comes from the second file.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { allowInlineScript, pageFiles, placePreloadScript, preloadScript, type ChunkInfo } from './landingPreload'
+import { allowInlineScript, landingPreload, pageFiles, placePreloadScript, preloadScript, type ChunkInfo } from './landingPreload'
 
 const chunk = (fileName: string, imports: string[], extra: Partial<ChunkInfo> = {}): ChunkInfo => ({
   type: 'chunk',
@@ -89,5 +89,42 @@ describe('landing preload', () => {
     // Without an entry tag after it, the mark itself takes the script.
     expect(placePreloadScript('<head><!-- landing-preload --></head>', 'go()')).toBe('<head><script>go()</script></head>')
     expect(() => placePreloadScript('<head></head>', 'go()')).toThrow(/lacks/)
+  })
+
+  it('preloads any route: a page of the page map brings the map, a page of the entry only its own', () => {
+    const built = {
+      ...bundle,
+      'assets/pageMap.js': chunk('assets/pageMap.js', []),
+      'assets/detail.js': chunk('assets/detail.js', ['assets/price.js'], {
+        facadeModuleId: '/app/src/pages_shopping/product/detail.vue',
+      }),
+      'assets/List.js': chunk('assets/List.js', ['assets/list.js'], { facadeModuleId: '/app/src/pages_shopping/cart/List.vue' }),
+    }
+    Object.assign(built['assets/pageMap.js'], { facadeModuleId: '/app/src/pageMap.ts' })
+    const plugin = landingPreload({
+      routes: ['pages/index/index', 'pages_shopping/product/detail', 'pages_shopping/cart/List'],
+      entryRoute: 'pages/index/index',
+      direct: ['pages/index/index', 'pages_shopping/product/detail'],
+      pageMap: 'pageMap.ts',
+    })
+    const transform = plugin.transformIndexHtml as { handler: (html: string, context: { bundle: unknown }) => string }
+    const html = transform.handler('<head><!-- landing-preload --></head>', { bundle: built })
+    const script = /<script>(.*)<\/script>/.exec(html)?.[1] ?? ''
+    expect(linksFor(script, '#/pages_shopping/cart/List')).toEqual([
+      'modulepreload /assets/pageMap.js',
+      'modulepreload /assets/List.js',
+      'modulepreload /assets/list.js',
+      'modulepreload /assets/price.js',
+      'preload(style) /assets/list.css',
+    ])
+    expect(linksFor(script, '#/pages_shopping/product/detail?id=1')).toEqual([
+      'modulepreload /assets/detail.js',
+      'modulepreload /assets/price.js',
+      'modulepreload /assets/list.js',
+      'preload(style) /assets/list.css',
+    ])
+    // Each file is named once in the script, however many routes use it.
+    expect(script.split('assets/price.js').length - 1).toBe(1)
+    expect(() => transform.handler('<head><!-- landing-preload --></head>', { bundle: bundle })).toThrow(/pageMap/)
   })
 })

@@ -1,7 +1,7 @@
-// The first page's chunks are fetched together with the entry, not after it has run: a small
-// inline script reads the route from the address and adds preload links for that page's scripts
-// and styles. Only the pages a visit starts on are listed. The page's Content-Security-Policy
-// allows the script by its hash.
+// A page's chunks are fetched together with the entry, not after it has run: a small inline script
+// reads the route from the address and adds preload links for that page's scripts and styles, for
+// whichever route a visit starts on. A page that comes through the page map brings the map's chunk
+// too. The page's Content-Security-Policy allows the script by its hash.
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
@@ -39,8 +39,13 @@ function staticClosure(bundle: Bundle, start: ChunkInfo): ChunkInfo[] {
 
 /** The scripts and styles a route's page loads beyond what the entry already brings. */
 export function pageFiles(bundle: Bundle, route: string): PageFiles | null {
+  return moduleFiles(bundle, `${route}.vue`)
+}
+
+/** The scripts and styles a module below `src/` loads beyond what the entry already brings. */
+export function moduleFiles(bundle: Bundle, file: string): PageFiles | null {
   const chunks = Object.values(bundle).filter((item): item is ChunkInfo => item.type === 'chunk')
-  const isPage = (id: string | null | undefined) => !!id && id.replace(/\\/g, '/').endsWith(`/src/${route}.vue`)
+  const isPage = (id: string | null | undefined) => !!id && id.replace(/\\/g, '/').endsWith(`/src/${file}`)
   // A page chunk of its own, or the chunk a group of the build put the page into.
   const page = chunks.find((chunk) => isPage(chunk.facadeModuleId)) ?? chunks.find((chunk) => chunk.moduleIds?.some(isPage))
   const entry = chunks.find((chunk) => chunk.isEntry)
@@ -53,18 +58,32 @@ export function pageFiles(bundle: Bundle, route: string): PageFiles | null {
   }
 }
 
+/** The files a page map brings, added in front of a page's own (each file once). */
+export function withPageMap(files: PageFiles, map: PageFiles): PageFiles {
+  return { js: [...new Set([...map.js, ...files.js])], css: [...new Set([...map.css, ...files.css])] }
+}
+
 /**
  * The inline script: preload links for the page the address names (the entry route for none).
- * The links are CORS requests, as the stylesheet links the app adds later are: a style preloaded
- * without it is not reused and is asked for a second time.
+ * Every route's list is kept short: each file is named once, in a list the routes point into by
+ * base-36 numbers. The links are CORS requests, as the stylesheet links the app adds later are: a
+ * style preloaded without it is not reused and is asked for a second time.
  */
 export function preloadScript(table: Record<string, PageFiles>, base: string, entryRoute: string): string {
-  const files = Object.fromEntries(Object.entries(table).map(([route, { js, css }]) => [route, [js, css]]))
+  const names: string[] = []
+  const number = (file: string) => {
+    let at = names.indexOf(file)
+    if (at < 0) at = names.push(file) - 1
+    return at.toString(36)
+  }
+  const routes = Object.fromEntries(
+    Object.entries(table).map(([route, { js, css }]) => [route, [...js, ...css].map(number).join('.')]),
+  )
   return (
-    `(function(){var t=${JSON.stringify(files)},m=/^#\\/([^?]*)/.exec(location.hash),f=t[m&&m[1]||${JSON.stringify(entryRoute)}];` +
-    `if(!f)return;function a(r,u,s){var l=document.createElement("link");l.rel=r;l.href=${JSON.stringify(base)}+u;` +
-    `if(s)l.as=s;l.crossOrigin="";document.head.appendChild(l)}f[0].forEach(function(u){a("modulepreload",u)});` +
-    `f[1].forEach(function(u){a("preload",u,"style")})})()`
+    `(function(){var f=${JSON.stringify(names)},t=${JSON.stringify(routes)},m=/^#\\/([^?]*)/.exec(location.hash),` +
+    `r=t[m&&m[1]||${JSON.stringify(entryRoute)}];if(!r)return;r.split(".").forEach(function(n){var u=f[parseInt(n,36)],` +
+    `l=document.createElement("link");if(/\\.css$/.test(u)){l.rel="preload";l.as="style"}else l.rel="modulepreload";` +
+    `l.href=${JSON.stringify(base)}+u;l.crossOrigin="";document.head.appendChild(l)})})()`
   )
 }
 
@@ -92,7 +111,16 @@ export function placePreloadScript(html: string, script: string): string {
   return `${withoutMark.slice(0, at)}\n    ${tag}${withoutMark.slice(at)}`
 }
 
-export function landingPreload(options: { routes: string[]; entryRoute: string }): Plugin {
+/**
+ * `routes`: every route a visit can start on; `direct`: those the entry loads itself, every other
+ * one comes through the page map (`pageMap`, its module below `src/`).
+ */
+export function landingPreload(options: {
+  routes: readonly string[]
+  entryRoute: string
+  direct: readonly string[]
+  pageMap: string
+}): Plugin {
   let base = '/'
   return {
     name: 'varnelo-landing-preload',
@@ -104,11 +132,14 @@ export function landingPreload(options: { routes: string[]; entryRoute: string }
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return html
+        const bundle = context.bundle as unknown as Bundle
+        const map = moduleFiles(bundle, options.pageMap)
+        if (!map) throw new Error(`[landing-preload] no chunk for ${options.pageMap}`)
         const table: Record<string, PageFiles> = {}
         for (const route of options.routes) {
-          const files = pageFiles(context.bundle as unknown as Bundle, route)
+          const files = pageFiles(bundle, route)
           if (!files) throw new Error(`[landing-preload] no page chunk for ${route}`)
-          table[route] = files
+          table[route] = options.direct.includes(route) ? files : withPageMap(files, map)
         }
         const script = preloadScript(table, base, options.entryRoute)
         return placePreloadScript(allowInlineScript(html, script), script)

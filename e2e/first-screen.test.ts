@@ -80,7 +80,7 @@ test.describe('the first screen', () => {
     expect(await shifted()).toBeLessThanOrEqual(0.02)
   })
 
-  test("home comes in the entry, product detail's chunks are preloaded with it, under the page's script policy", async ({
+  test("home comes in the entry, the chunks of product detail and of any other page are preloaded with it, under the page's script policy", async ({
     app,
   }) => {
     const refused: string[] = []
@@ -105,6 +105,13 @@ test.describe('the first screen', () => {
     await expect(topPage(app).getByRole('heading', { level: 2 })).toBeVisible()
     const detail = await preloads()
     expect(detail.some((href) => /\/assets\/detail-[^/]+\.js$/.test(href))).toBe(true)
+    // Any other page a visit starts on: its chunk and the page map, preloaded with the entry.
+    await openRoute(app, '/pages_shopping/cart/List')
+    await app.reload()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/cart/List')
+    const cart = await preloads()
+    expect(cart.some((href) => /\/assets\/pageMap-[^/]+\.js$/.test(href))).toBe(true)
+    expect(cart.some((href) => /\/assets\/List-[^/]+\.js$/.test(href))).toBe(true)
     expect(refused).toEqual([])
   })
 })
