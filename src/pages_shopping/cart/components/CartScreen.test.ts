@@ -124,6 +124,19 @@ describe('the cart screen', () => {
     expect(wrapper.get('[data-testid="cart-total"]').text()).toBe('￥85.30')
   })
 
+  it('a refused step goes back to the stored quantity without sending that quantity again', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await open([item('a', 5, { number: 2, stock: 4 })])
+    platform.cloud.reply(`${CART}updatenumber`, { code: 1, msg: '库存不足' })
+    await wrapper.get('.van-stepper__plus').trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await flush()
+    expect((wrapper.get('.van-stepper__input').element as HTMLInputElement).value).toBe('2')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flush()
+    expect(sent('updatenumber')).toEqual([{ id: 'a', number: 3 }])
+  })
+
   it('puts a refused quantity back to the stored one; the box never leaves 1 to stock', async () => {
     vi.useFakeTimers()
     const { vm } = await open([item('a', 5, { number: 2, stock: 4 })])

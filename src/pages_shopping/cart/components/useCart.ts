@@ -96,6 +96,8 @@ export function useCart() {
     const row = cartList.value[index]
     if (!row) return
     const next = boundedNumber(value, row.stock)
+    // The box echoes the value it was given back (a refusal putting the stored quantity back): no change.
+    if (next === boxValue(row)) return
     drafts[row._id] = next
     waiting.set(row._id, next)
     let send = senders.get(row._id)
