@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { db, resetDb } from '../db'
+import { db, resetDb, type DemoUser } from '../db'
+import { billsOf } from '../data/wallet'
+import { LONG_HISTORY, LONG_HISTORY_USER_ID } from '../data/longHistory'
 import { dispatch } from '../server'
 import './index'
 import { DEMO_USER_ID, PEER_USER_ID } from './foundation'
@@ -38,5 +40,35 @@ describe('the records are the user’s own', () => {
     expect(today.totalData).toEqual(all.totalData)
     expect((today.data as { add_time: number }[]).every((row) => row.add_time >= new Date().setHours(0, 0, 0, 0))).toBe(true)
     expect((await call('client/redBag/kh/getRizhi', { date: 'x' })).code).not.toBe(0)
+  })
+})
+
+describe('the shopper with a long history', () => {
+  it.each([
+    ['client/money/kh/getList', {}, LONG_HISTORY.bills],
+    ['client/account/kh/getList', {}, LONG_HISTORY.incomes],
+    ['client/account/kh/getList', { status: -1 }, LONG_HISTORY.pendingIncomes],
+    ['client/redBag/kh/getRizhi', { date: 'incomeMoney' }, LONG_HISTORY.redBagLog],
+    ['client/integral/kh/getList', {}, LONG_HISTORY.points],
+    ['client/recharge/kh/getList', {}, LONG_HISTORY.recharges],
+  ])('%s %o holds more than a page, the last one short', async (route, fields, total) => {
+    token = db.issueToken(LONG_HISTORY_USER_ID).token
+    const sizes = []
+    for (let pageNumber = 1; pageNumber <= Math.ceil(total / 10); pageNumber++) {
+      const reply = await call(route, { ...fields, pageNumber, pageSize: 10 })
+      expect(reply).toMatchObject({ code: 0, totalRow: total })
+      sizes.push((reply.data as unknown[]).length)
+    }
+    expect(sizes.reduce((sum, size) => sum + size, 0)).toBe(total)
+    expect(sizes.at(-1)).toBeLessThan(10)
+  })
+
+  it('its bills end on what its accounts hold', async () => {
+    const bills = billsOf(LONG_HISTORY_USER_ID)
+    const user = db.state.users.find((row) => row._id === LONG_HISTORY_USER_ID) as DemoUser
+    for (const account of ['account_money', 'account_balance'] as const) {
+      const newest = bills.find((row) => row.account === account)
+      expect(newest?.balance).toBe((user[account] as { balance: number }).balance)
+    }
   })
 })

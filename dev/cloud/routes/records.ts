@@ -16,10 +16,12 @@ import {
   type OwnedRow,
 } from '../data/records'
 import { vipLevels } from '../data/vip'
+import { seedLongHistory } from '../data/longHistory'
 
 const FN = 'zel-business'
 
 addSeeder((state) => seedRecords(state, DEMO_USER_ID))
+addSeeder(seedLongHistory)
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const positive = (value: unknown, fallback: number) => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { CloudReply } from '@/api/types'
 import { uiState } from '@/platform/ui'
@@ -11,6 +11,9 @@ interface Row {
   _id: string
   title?: string
 }
+
+// A list left mounted would still hear the window's scrolls of the next test.
+enableAutoUnmount(afterEach)
 
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ _id: `r${from + i}` }))
 const ok = (reply: Partial<CloudReply>) => ({ code: 0, ...reply }) as CloudReply
@@ -251,14 +254,17 @@ describe('the end of the list coming into view', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   // The browser's observer reports on observe() and when the end enters the view.
-  function fakeObserver() {
+  // `late`: the first report waits for `firstReport()`, as it may come after an early reply.
+  function fakeObserver({ late = false } = {}) {
     let report: ((entries: { isIntersecting: boolean }[]) => void) | null = null
     const state = { inView: false }
+    let observed = 0
     class FakeObserver {
       constructor(callback: typeof report) {
         report = callback
       }
       observe() {
+        if (late && observed++ === 0) return
         queueMicrotask(() => report?.([{ isIntersecting: state.inView }]))
       }
       unobserve() {}
@@ -266,6 +272,14 @@ describe('the end of the list coming into view', () => {
     }
     vi.stubGlobal('IntersectionObserver', FakeObserver)
     return {
+      /** The end is near from the first report on. */
+      report(inView: boolean) {
+        state.inView = inView
+      },
+      async firstReport() {
+        report?.([{ isIntersecting: state.inView }])
+        await flush()
+      },
       async enter() {
         state.inView = true
         report?.([{ isIntersecting: true }])
@@ -293,5 +307,34 @@ describe('the end of the list coming into view', () => {
     await answer(3, ok({ data: rows(1, 3) }))
     await flush()
     expect(calls()).toHaveLength(4)
+  })
+
+  it('a page 1 that is in before the first report of a near end asks for nothing more', async () => {
+    const end = fakeObserver({ late: true })
+    end.report(true)
+    await mountList()
+    await answer(0, ok({ data: rows(1, 3) }))
+    await end.firstReport()
+    expect(calls().map((call) => call.data.pageNumber)).toEqual([1])
+  })
+
+  const wheel = (deltaY: number) => window.dispatchEvent(new WheelEvent('wheel', { deltaY }))
+  const touch = (type: string, clientY: number) => window.dispatchEvent(new TouchEvent(type, { touches: [{ clientY } as Touch] }))
+  it.each<[string, () => void, () => void]>([
+    ['a scroll', () => undefined, () => window.dispatchEvent(new Event('scroll'))],
+    ['a wheel turn down', () => wheel(-120), () => wheel(120)],
+    ['a finger moving up', () => (touch('touchstart', 300), touch('touchmove', 360)), () => touch('touchmove', 200)],
+  ])('while page 1 leaves the end near, %s asks for page 2', async (_label, away, towards) => {
+    fakeObserver().report(true)
+    await mountList()
+    await answer(0, ok({ data: rows(1, 3) }))
+    await flush()
+    // Nothing asks by itself, nor a move away from the end (a wheel up, a finger pulling down).
+    away()
+    await flush()
+    expect(calls().map((call) => call.data.pageNumber)).toEqual([1])
+    towards()
+    await flush()
+    expect(calls().map((call) => call.data.pageNumber)).toEqual([1, 2])
   })
 })

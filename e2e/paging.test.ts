@@ -1,0 +1,43 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openRoute, record, signInAs, topPage } from './support/app'
+
+/** The stand-in's shopper whose every money list runs over several pages. */
+const REGULAR = '13900000005'
+
+/** Turns the wheel over the middle of the screen, as a shopper scrolls down a list. */
+async function scrollDown(page: Page) {
+  const { width, height } = page.viewportSize() as { width: number; height: number }
+  await page.mouse.move(width / 2, height / 2)
+  await page.mouse.wheel(0, 1200)
+}
+
+test.describe('a list longer than a page', () => {
+  // Rows of every height: short ones that leave the end near after page 1, tall ones that do not.
+  const lists = [
+    { name: 'bills', url: '/pages_app/wallet/moneyLog', route: 'client/money/kh/getList', row: '.money-record', total: 25 },
+    { name: 'red-bag log', url: '/pages_app/redBag/Index', route: 'client/redBag/kh/getRizhi', row: '.money-record', total: 25 },
+    { name: 'points', url: '/pages_app/integral/Index', route: 'client/integral/kh/getList', row: '.points-entry', total: 14 },
+    { name: 'income', url: '/pages_app/wallet/recCome', route: 'client/account/kh/getList', row: '.income', total: 14 },
+    { name: 'recharge records', url: '/pages_app/wallet/recList', route: 'client/recharge/kh/getList', row: '.recharge', total: 14 },
+  ]
+  for (const list of lists) {
+    test(`the ${list.name} load every record to the end as the shopper scrolls`, async ({ app }) => {
+      await signInAs(app, REGULAR)
+      const calls = record(app, list.route)
+      await openRoute(app, list.url)
+      const rows = topPage(app).locator(list.row)
+      await expect(rows).toHaveCount(10)
+      // Page 1 waits for the shopper: nothing more has been asked for.
+      expect(calls.map((call) => call.data.pageNumber)).toEqual([1])
+      await expect
+        .poll(async () => {
+          await scrollDown(app)
+          return rows.count()
+        })
+        .toBe(list.total)
+      await expect(topPage(app).getByText('没有更多了', { exact: true })).toBeVisible()
+      const pages = Array.from({ length: Math.ceil(list.total / 10) }, (_, i) => i + 1)
+      expect(calls.map((call) => call.data.pageNumber)).toEqual(pages)
+    })
+  }
+})
