@@ -18,7 +18,13 @@ test.describe('a list longer than a page', () => {
     { name: 'red-bag log', url: '/pages_app/redBag/Index', route: 'client/redBag/kh/getRizhi', row: '.money-record', total: 25 },
     { name: 'points', url: '/pages_app/integral/Index', route: 'client/integral/kh/getList', row: '.points-entry', total: 14 },
     { name: 'income', url: '/pages_app/wallet/recCome', route: 'client/account/kh/getList', row: '.income', total: 14 },
-    { name: 'recharge records', url: '/pages_app/wallet/recList', route: 'client/recharge/kh/getList', row: '.recharge', total: 14 },
+    {
+      name: 'recharge records',
+      url: '/pages_app/wallet/recList',
+      route: 'client/recharge/kh/getList',
+      row: '.recharge',
+      total: 14,
+    },
   ]
   for (const list of lists) {
     test(`the ${list.name} load every record to the end as the shopper scrolls`, async ({ app }) => {

@@ -68,8 +68,12 @@ function bills(user: DemoUser, now: number): BillRow[] {
   return rows
 }
 
-const owned = (userId: string, prefix: string, count: number, row: (i: number) => Omit<OwnedRow, '_id' | 'user_id'>): OwnedRow[] =>
-  Array.from({ length: count }, (_, i) => ({ _id: `regular-${prefix}-${i + 1}`, user_id: userId, ...row(i) }))
+const owned = (
+  userId: string,
+  prefix: string,
+  count: number,
+  row: (i: number) => { add_time: number; [field: string]: unknown },
+): OwnedRow[] => Array.from({ length: count }, (_, i) => ({ _id: `regular-${prefix}-${i + 1}`, user_id: userId, ...row(i) }))
 
 export function seedLongHistory(state: DemoState): void {
   const user = regular()
