@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import js from '@eslint/js'
 import globals from 'globals'
 import pluginVue from 'eslint-plugin-vue'
@@ -10,7 +11,12 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 // types/ and common/format/ are pure helpers over configuration/ that every layer may use.
 const PAGES = ['pages', 'pages_app', 'pages_shopping', 'pages_im']
 const LAYERS = [['configuration'], ['platform'], ['api'], ['store'], ['common'], ['components'], PAGES]
-const SHELL = ['App.vue', 'main.ts', 'appRoot.ts', 'pages.ts', 'test']
+// The shell (every module at the root of src/: main.ts, App.vue, pages.ts, pageMap.ts …) and the test
+// kit sit on top of all layers; read from the folder, so a new root module cannot be left out.
+const ROOT_MODULES = readdirSync(new URL('./src', import.meta.url)).filter(
+  (name) => /\.(ts|vue)$/.test(name) && !/\.(test|d)\.ts$/.test(name),
+)
+const SHELL = [...ROOT_MODULES, 'test']
 const LEAVES = ['types', 'common/format']
 
 const src = (folder) => `./src/${folder}`
@@ -21,7 +27,7 @@ const layerZones = LAYERS.flatMap((layer, index) =>
       target: src(folder),
       from: src(higher),
       except: higher === 'common' ? ['./format'] : [],
-      message: `${folder}/ sits below ${higher}/: move the shared piece down or pass it in.`,
+      message: `${folder}/ sits below ${higher.includes('.') ? higher : `${higher}/`}: move the shared piece down or pass it in.`,
     })),
   ),
 )
@@ -44,6 +50,36 @@ const timerRule = {
     ],
   },
 }
+
+// A widget is imported from its folder (`@/components/mix-modal`), never past its index.ts. Product
+// detail takes its purchase helpers past the index: the index would bring the popup itself into the
+// first screen's chunk. A shared stylesheet is imported as the file it is.
+const PAST_INDEX_ALLOWED = ['mix-goods-sku-popup/purchase', 'mix-sku-popup/skuState']
+const pastIndex = `^@/components/(?!(${PAST_INDEX_ALLOWED.join('|')})$)(?!.*\\.css$)[^/]+/.+`
+const indexMessage = 'Import the widget from its folder (its index.ts), not one of its files.'
+const widgetIndexRules = [
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/test/**', 'src/components/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: pastIndex, message: indexMessage }] }] },
+  },
+  {
+    // Inside a widget its own files are relative (./); another widget comes from its folder too.
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: pastIndex, message: indexMessage },
+            { regex: '^\\.\\./[a-z0-9-]+/', message: indexMessage },
+          ],
+        },
+      ],
+    },
+  },
+]
 
 const leafZones = LEAVES.map((leaf) => ({
   target: src(leaf),
@@ -91,6 +127,7 @@ export default tseslint.config(
     },
   },
   timerRule,
+  ...widgetIndexRules,
   {
     // Tests mount small host components beside each other.
     files: ['**/*.test.ts'],

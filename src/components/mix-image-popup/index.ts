@@ -1,0 +1,1 @@
+export { default as MixImagePopup } from './MixImagePopup.vue'

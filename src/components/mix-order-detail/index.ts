@@ -1,0 +1,1 @@
+export { default as MixOrderDetail } from './MixOrderDetail.vue'

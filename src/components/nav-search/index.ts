@@ -1,0 +1,1 @@
+export { default as NavSearch } from './NavSearch.vue'
