@@ -1,5 +1,5 @@
 // The store façade: reads and writes by dotted key, getters and actions by "module/name".
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { connectSession, uploadOwner } from '@/api/session'
 import { ensureLifeData, persistModule } from './persist'
 import type { PathValue, StorePath } from './paths'
@@ -136,6 +136,18 @@ connectSession({
   uploadSettings: () => state.$user.mchInfo?.uploadfile,
   uploadOwner: () => uploadOwner(state.$user.userInfo?._id),
 })
+
+/** The signed-in user's id; empty for a guest. */
+export const signedInUserId = (): string => String(state.$user.userInfo?._id ?? '')
+
+/**
+ * Calls `listener` whenever the signed-in user changes (a sign-in, a sign-out, another user), so a
+ * screen that shows a user's data can drop the last user's and load the new one's. Called in a
+ * component's setup, it stops with the component.
+ */
+export function onUserChange(listener: (userId: string, previousId: string) => void): void {
+  watch(signedInUserId, (userId, previousId) => listener(userId, previousId))
+}
 
 export function useStore() {
   return store

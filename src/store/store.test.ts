@@ -4,7 +4,8 @@ import { bus } from '@/platform/bus'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime, type PageInstance } from '@/platform/runtime'
 import { fullStore, installStorage, storage } from '@/platform/storage'
-import { store, type ActionName } from '.'
+import { effectScope, nextTick } from 'vue'
+import { onUserChange, store, type ActionName } from '.'
 
 let restoreHttp = () => undefined as void
 let events: unknown[][]
@@ -173,19 +174,81 @@ describe('$app/login', () => {
   })
 })
 
-describe('$app/login and the cart count', () => {
-  it('counts the cart once the user record is in, so the badges show this user at once', async () => {
+describe('$app/login and the user’s own badges and red bags', () => {
+  it('counts the cart and loads the red bags once the user record is in, in place of the guest teaser', async () => {
     storage.set('vn_id_token', 'tk')
+    store.set('$user.redBag', [{ type: 1, title: '激活有礼', money: 1000, remarks: '' }])
     vi.spyOn(runtime, 'getCurrentPages').mockReturnValue([
       { route: 'pages/index/index', options: {}, $vm: {} },
       { route: 'pages_app/login/index', options: {}, $vm: {} },
     ] as PageInstance[])
-    const requests = answer((request) =>
-      routeOf(request).endsWith('getMyInfo') ? { code: 0, userInfo: { _id: 'u9' } } : { code: 0, data: 4 },
-    )
+    const bags = [{ _id: 'b1', type: 1, title: '新人红包', money: 8.88, remarks: '' }]
+    const requests = answer((request) => {
+      const route = routeOf(request)
+      if (route.endsWith('getMyInfo')) return { code: 0, userInfo: { _id: 'u9' } }
+      return route.endsWith('getList') ? { code: 0, data: bags } : { code: 0, data: 4 }
+    })
     await store.dispatch('$app/login')
     await vi.waitFor(() => expect(store.get('$user.cartCount')).toBe(4))
-    expect(requests.map(routeOf)).toEqual(['user/kh/getMyInfo', 'client/cart/kh/getCartCount'])
+    await vi.waitFor(() => expect(store.get('$user.redBag')).toEqual(bags))
+    expect(requests.map(routeOf)).toEqual(['user/kh/getMyInfo', 'client/cart/kh/getCartCount', 'client/redBag/kh/getList'])
+  })
+})
+
+describe('replies that land after the user changed', () => {
+  /** Holds every reply until `release` is called, then answers each by its route. */
+  function held(replyOf: (route: string) => Record<string, unknown>) {
+    const waiting: (() => void)[] = []
+    const fake = fakeHttp(
+      (request) =>
+        new Promise((resolve) => waiting.push(() => resolve({ ok: true, status: 200, data: replyOf(routeOf(request)) }))),
+    )
+    restoreHttp = fake.restore
+    return { release: () => waiting.splice(0).forEach((go) => go()) }
+  }
+
+  it('the last user’s cart count, red bags and record are not shown after the sign-out', async () => {
+    storage.set('vn_id_token', 'tk')
+    store.set('$user.userInfo', { _id: 'u1' })
+    const replies = held((route) => {
+      if (route.endsWith('getMyInfo')) return { code: 0, userInfo: { _id: 'u1' } }
+      if (route.endsWith('getList')) return { code: 0, data: [{ _id: 'b1', type: 1, title: 't', money: 5, remarks: '' }] }
+      return { code: 0, data: 7 }
+    })
+    const asked = [
+      store.dispatch('$user/getCartCount'),
+      store.dispatch('$user/RefreshRedBag'),
+      store.dispatch('$user/getUserInfo'),
+    ]
+    await store.dispatch('$user/logout')
+    replies.release()
+    await Promise.all(asked)
+    expect(store.getter('$user/hasLogin')).toBe(false)
+    expect(store.get('$user.cartCount')).toBe(0)
+    expect(store.get('$user.redBag')).toEqual([
+      { type: 1, title: '激活有礼', money: 1000, remarks: '注册并激活后可获得1000元红包' },
+    ])
+  })
+})
+
+describe('onUserChange', () => {
+  it('hears a sign-in, a sign-out and another user, not a new record of the same user', async () => {
+    const heard: [string, string][] = []
+    const scope = effectScope()
+    scope.run(() => onUserChange((id, previous) => heard.push([id, previous])))
+    for (const record of [{ _id: 'u1' }, { _id: 'u1', nickname: 'new' }, {}, { _id: 'u2' }, { _id: 'u3' }]) {
+      store.set('$user.userInfo', record)
+      await nextTick()
+    }
+    scope.stop()
+    store.set('$user.userInfo', {})
+    await nextTick()
+    expect(heard).toEqual([
+      ['u1', ''],
+      ['', 'u1'],
+      ['u2', ''],
+      ['u3', 'u2'],
+    ])
   })
 })
 
@@ -281,13 +344,16 @@ describe('cart count and red bags', () => {
     expect(requests).toHaveLength(0)
   })
 
-  it.each([[undefined], [{}]])('getredBag with an empty list and the bag %j toasts "无红包可领取"', async (bag) => {
-    store.set('$user.userInfo', { _id: 'u1' })
-    const requests = answer(() => ({ code: 0 }))
-    await store.dispatch('$user/getredBag', bag)
-    expect(requests).toHaveLength(0)
-    expect(platform.ui.lastToast()).toBe('无红包可领取')
-  })
+  it.each([[undefined], [{}], [{ type: 1, title: '激活有礼', money: 1000, remarks: '' }]])(
+    'getredBag signed in with an empty list and the bag %j (none, or one without an id) toasts "无红包可领取"',
+    async (bag) => {
+      store.set('$user.userInfo', { _id: 'u1' })
+      const requests = answer(() => ({ code: 0 }))
+      await store.dispatch('$user/getredBag', bag)
+      expect(requests).toHaveLength(0)
+      expect(platform.ui.lastToast()).toBe('无红包可领取')
+    },
+  )
 
   it('getredBag claims the first bag, toasts the reply and reloads the list and the account sums', async () => {
     storage.set('vn_id_token', 'tk')

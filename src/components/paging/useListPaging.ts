@@ -140,6 +140,16 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
     paging.value?.reload()
   }
 
+  /** Empties the list (another user signed in, or none): a reply still out fills nothing. */
+  function clear() {
+    latest++
+    paging.value?.complete([])
+    List.value = []
+    totalRow.value = 0
+    loaded.value = false
+    failed.value = false
+  }
+
   /** Remembers the row chosen for deletion and opens the confirmation. */
   function askDelete(index: number) {
     curIndex.value = index
@@ -183,6 +193,7 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
     toDelete,
     reload,
     restart,
+    clear,
   }
 }
 

@@ -55,8 +55,10 @@ export const appActions = {
   // `{ navigate: false }`: the sign-in page has been left already; the sign-in still takes effect.
   '$app/login': (context: ActionContext, options?: { navigate?: boolean }) => {
     if (context.get('$app.invite')) void context.dispatch('$user/setUserShare')
-    // The badges show the signed-in user's cart at once: counted once the user record is in.
-    void context.dispatch('$user/getUserInfo').then(() => context.dispatch('$user/getCartCount'))
+    // The badges and the red bags show the signed-in user's own at once: loaded once the user record is in.
+    void context
+      .dispatch('$user/getUserInfo')
+      .then(() => Promise.all([context.dispatch('$user/getCartCount'), context.dispatch('$user/RefreshRedBag')]))
     bus.$emit('refreshHome', 0)
     bus.$emit('refreshCategory', 0)
     bus.$emit('refreshCart')

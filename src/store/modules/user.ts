@@ -33,17 +33,20 @@ export function signedOutRedBag(): AccountRedBag[] {
 }
 
 const hasLogin = (context: ActionContext) => Boolean(context.getter('$user/hasLogin'))
+const userIdOf = (context: ActionContext) => String(context.get('$user.userInfo')?._id ?? '')
+const storedToken = () => storage.get<unknown>(config.tokenName)
 
 // A claim still out is not sent again, however often the claim is tapped.
 let redBagClaim: Promise<void> | null = null
 
 export const userActions = {
   '$user/getUserInfo': (context: ActionContext) => {
-    const token = storage.get<unknown>(config.tokenName)
+    const token = storedToken()
     if (token === undefined || token === null || token === '') return
     const scene = context.get('$app.scene')
     return callCloud('zel-business/user/kh/getMyInfo', scene ? { scene } : {}).then((reply) => {
-      if (!reply || !isRecord(reply.userInfo)) return
+      // Signed out (or in as someone else) while the record was on its way: it is no longer this session's.
+      if (!reply || !isRecord(reply.userInfo) || storedToken() !== token) return
       const userInfo: UserInfo = reply.userInfo
       if (!userInfo.money) userInfo.money = 0
       context.set('$user.userInfo', userInfo)
@@ -59,8 +62,10 @@ export const userActions = {
 
   '$user/getCartCount': (context: ActionContext) => {
     if (!hasLogin(context)) return
+    const askedFor = userIdOf(context)
     return callCloud('zel-business/client/cart/kh/getCartCount', {}).then((reply) => {
-      if (reply) context.set('$user.cartCount', Number(reply.data) || 0)
+      // A count that comes after a sign-out, or for the last user, is not shown.
+      if (reply && askedFor === userIdOf(context)) context.set('$user.cartCount', Number(reply.data) || 0)
     })
   },
 
@@ -69,8 +74,9 @@ export const userActions = {
       context.set('$user.redBag', signedOutRedBag())
       return
     }
+    const askedFor = userIdOf(context)
     return callCloud('zel-business/client/redBag/kh/getList', { type: 'account' }).then((reply) => {
-      if (Array.isArray(reply?.data)) context.set('$user.redBag', reply.data)
+      if (Array.isArray(reply?.data) && askedFor === userIdOf(context)) context.set('$user.redBag', reply.data)
     })
   },
 
@@ -86,7 +92,8 @@ export const userActions = {
     }
     const list = context.get('$user.redBag')
     const bag = isRecord(given) ? given : Array.isArray(list) ? list[0] : undefined
-    if (!isRecord(bag) || Object.keys(bag).length === 0) {
+    // A bag without an id (the guest's teaser, still shown while the user's own bags load) cannot be claimed.
+    if (!isRecord(bag) || bag._id === undefined || bag._id === null || bag._id === '') {
       ui.toast('无红包可领取')
       return
     }

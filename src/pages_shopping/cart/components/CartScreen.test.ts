@@ -51,27 +51,44 @@ describe('the cart screen', () => {
     expect(platform.cloud.calls).toEqual([])
   })
 
-  it('created signed out, it shows the empty cart after a sign-in until a pull-down loads it', async () => {
+  it('created signed out, it loads the cart of the user who signs in', async () => {
     store.set('$user.userInfo', {})
-    const { wrapper, vm } = await open([item('a', 1)])
-    store.set('$user.userInfo', { _id: 'u1' })
-    await flush()
-    expect(wrapper.text()).toContain('购物车空空如也')
+    const { wrapper } = await open([item('a', 1)])
     expect(sent('getCartList')).toEqual([])
-    ;(vm.paging as unknown as { reload(): void }).reload()
+    store.set('$user.userInfo', { _id: 'u1' })
     await flush()
     expect(sent('getCartList')).toEqual([{ pageNumber: 1, pageSize: 10 }])
     expect(wrapper.findAll('.cart-row')).toHaveLength(1)
   })
 
-  it('forgets the rows when the user signs out', async () => {
+  it('forgets the rows at a sign-out, and shows only the next user’s cart', async () => {
     const { wrapper } = await open([item('a', 1)])
     store.set('$user.userInfo', {})
     await flush()
     expect(wrapper.findAll('.cart-row')).toHaveLength(0)
+    expect(wrapper.text()).toContain('请先去登录嘛')
+    platform.script({ [`${CART}getCartList`]: { code: 0, data: [item('b', 2)], totalRow: 1 } })
     store.set('$user.userInfo', { _id: 'u2' })
     await flush()
+    expect(wrapper.findAll('.cart-row').map((row) => row.attributes('data-id'))).toEqual(['b'])
+  })
+
+  it('the last user’s cart reply, landing after the next sign-in, is not shown', async () => {
+    const { wrapper, vm } = await open([item('a', 1)])
+    platform.cloud.hold()
+    const lastUsers = platform.cloud.calls.length
+    ;(vm.paging as unknown as { reload(): void }).reload()
+    await flush()
+    store.set('$user.userInfo', {})
+    await flush()
+    store.set('$user.userInfo', { _id: 'u2' })
+    await flush()
+    const nextUsers = platform.cloud.calls.length - 1
+    expect(platform.cloud.calls[nextUsers].route).toBe(`${CART}getCartList`)
+    await platform.cloud.answer(lastUsers, { code: 0, data: [item('a', 1)], totalRow: 1 })
     expect(wrapper.findAll('.cart-row')).toHaveLength(0)
+    await platform.cloud.answer(nextUsers, { code: 0, data: [item('b', 2)], totalRow: 1 })
+    expect(wrapper.findAll('.cart-row').map((row) => row.attributes('data-id'))).toEqual(['b'])
   })
 
   it('draws the default picture for a row without a usable one or whose picture fails, and no empty spec', async () => {

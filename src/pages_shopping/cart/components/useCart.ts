@@ -1,12 +1,12 @@
 // The cart's behaviour, shared by the cart page and the cart tab of the home shell.
-import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { callCloud } from '@/api/client'
 import { config } from '@/configuration'
 import { debounce, throttle, type Throttled } from '@/common/format/timer'
 import { useListPaging } from '@/components/paging'
 import { runtime } from '@/platform/runtime'
 import { ui } from '@/platform/ui'
-import { store } from '@/store'
+import { onUserChange, store } from '@/store'
 import type { CartItem } from '@/types/cart'
 import { allChecked as everyChecked, boundedNumber, invalidRows, settleUrl, totalFen, validRows } from './cartRows'
 
@@ -22,7 +22,14 @@ export function useCart() {
   // Only an instance created for a signed-in user loads by itself; pull-down is offered while signed in.
   const loadsAtCreation = hasLogin.value
 
-  const { List, totalRow, paging, queryList, reload } = useListPaging<CartItem>({
+  const {
+    List,
+    totalRow,
+    paging,
+    queryList,
+    reload,
+    clear: emptyList,
+  } = useListPaging<CartItem>({
     funName: FN,
     listUrl: 'client/cart/kh/getCartList',
     formatData: (rows) =>
@@ -48,11 +55,6 @@ export function useCart() {
   const showEmpty = computed(
     () => hasLogin.value && asked.value && !listBusy.value && cartList.value.length === 0 && invalidList.value.length === 0,
   )
-
-  // What the next person on the device sees must not be the last user's cart.
-  watch(hasLogin, (signedIn) => {
-    if (!signedIn) List.value = []
-  })
 
   async function chenageChecked(ids: string[], checked: boolean) {
     if (!(await callCloud('zel-business/client/cart/kh/updatecheck', { ids, checked }, { loading: true }))) return
@@ -120,6 +122,16 @@ export function useCart() {
       void sendNumber(id, value)
     }
   }
+
+  // What the next person on the device sees must not be the last user's cart, nor are the last
+  // user's waiting quantity changes sent; a sign-in loads the new user's cart.
+  onUserChange((userId) => {
+    for (const send of senders.values()) send.cancel()
+    waiting.clear()
+    for (const id of Object.keys(drafts)) delete drafts[id]
+    emptyList()
+    if (userId) reload()
+  })
 
   const curIndex = ref(0)
   let idToDelete: string | null = null

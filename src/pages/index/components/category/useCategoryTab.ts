@@ -5,7 +5,7 @@ import { callCloud } from '@/api/client'
 import { useListPaging } from '@/components/paging'
 import { changeSort as applySort, currentSortType, defaultSortList, type SortEntry } from '@/components/sort-bar'
 import { buildUrl, runtime, usePageTimers } from '@/platform'
-import { store } from '@/store'
+import { onUserChange, store } from '@/store'
 import type { CategoryChild, CategoryNode, Product } from '@/types/catalogue'
 import { categorySendData, tabsOf, treeOf } from './categoryRequest'
 import { isRecord } from '@/types/guards'
@@ -49,6 +49,13 @@ export function useCategoryTab() {
     tabs.value = []
     void getFirstCate()
   }
+
+  // The tree is asked for with the user's id and level: another user (or none) gets their own.
+  onUserChange(() => {
+    if (isFirst) return
+    isFirst = true
+    init()
+  })
 
   async function getFirstCate() {
     const data: { page: 'Home'; user_id?: string; vip_lv?: number } = { page: 'Home' }

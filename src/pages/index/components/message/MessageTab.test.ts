@@ -17,8 +17,8 @@ const menu = [{ id: 'm', title: '新的朋友', param: { page: '/pages_im/friend
 
 const blank = defineComponent({ render: () => h('div', 'chat') })
 
-async function openTab() {
-  const shell = defineComponent({ render: () => h(MessageTab) })
+async function openTab(unread: number[] = []) {
+  const shell = defineComponent({ render: () => h(MessageTab, { onUnread: (count: number) => unread.push(count) }) })
   const { view, vm } = await openPage('/pages/index/index', {
     pages: { 'pages/index/index': shell, 'pages_im/chat_page/index': blank },
   })
@@ -86,5 +86,25 @@ describe('the message tab', () => {
     expect(platform.cloud.sent(READ)).toEqual([{ user_id: 'u1', id: 'c1' }])
     bus.$emit('vn-im-toChat', { _id: 'm', conversation_id: 'c2', from_uid: 'u2', type: 'text', body: 'yo' })
     expect(exposed.List[1].unread_count).toBe(2)
+  })
+
+  it('a sign-out empties the rows, the menu and the badge; a sign-in loads the new user’s page 1', async () => {
+    const unread: number[] = []
+    const { view } = await openTab(unread)
+    expect(unread.at(-1)).toBe(151)
+    store.set('$user.userInfo', {})
+    await flush()
+    expect(view.findAll('.mix-slider-card')).toHaveLength(0)
+    expect(view.text()).not.toContain('新的朋友')
+    expect(view.text()).toContain('登录后才能展示消息列表')
+    expect(unread.at(-1)).toBe(0)
+
+    const theirs = [{ id: 'c9', user_info: { _id: 'u1', nickname: 'Demo' }, unread_count: 0 }]
+    platform.script({ [LIST]: { code: 0, data: theirs, totalRow: 1, totalData: menu } })
+    store.set('$user.userInfo', { _id: 'u2', nickname: '演示好友' })
+    await flush()
+    expect(platform.cloud.sent(LIST).at(-1)).toEqual({ pageNumber: 1, pageSize: 100 })
+    expect(view.findAll('.mix-slider-card').map((card) => card.text())).toEqual([expect.stringContaining('Demo')])
+    expect(unread.at(-1)).toBe(0)
   })
 })

@@ -11,7 +11,7 @@ import { useMyTab } from './useMyTab'
 let requests: HttpRequest[]
 let replies: Record<string, () => Record<string, unknown> | Promise<Record<string, unknown>>>
 let restoreHttp: () => void
-const scope = effectScope()
+let scope = effectScope()
 
 const routeOf = (request: HttpRequest) => request.url.split('/zel-business/')[1]
 const tab = () => scope.run(() => useMyTab())!
@@ -36,6 +36,9 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // Each test's tabs stop watching the signed-in user with it.
+  scope.stop()
+  scope = effectScope()
   vi.useRealTimers()
   restoreHttp()
 })
@@ -153,5 +156,28 @@ describe('my tab: sign-out', () => {
     await vi.runAllTimersAsync()
     expect(store.getter('$user/hasLogin')).toBe(true)
     expect(platform.ui.lastToast()).toBe('退出失败')
+  })
+
+  it('the next user’s counters come at their sign-in, without a tap on the tab', async () => {
+    const centre = (balance: number, unpaid: number) => () => ({
+      code: 0,
+      userNavbar: [{ title: '余额', number: balance, decimal: 2, url: '/x' }],
+      groupArr: { 待付款: unpaid },
+    })
+    signIn()
+    replies['client/user/kh/getUserCenter'] = centre(5, 2)
+    const my = tab()
+    my.init()
+    await vi.runAllTimersAsync()
+    await store.dispatch('$user/logout')
+    await vi.runAllTimersAsync()
+    expect(requests.filter((request) => routeOf(request).endsWith('getUserCenter'))).toHaveLength(1)
+
+    replies['client/user/kh/getUserCenter'] = centre(20, 0)
+    storage.set('vn_id_token', 't2')
+    store.set('$user.userInfo', { _id: 'u2' })
+    await vi.runAllTimersAsync()
+    expect(my.userNavbar.value.map((cell) => cell.number)).toEqual([20])
+    expect(my.grid1.value.list[0].num).toBe(0)
   })
 })

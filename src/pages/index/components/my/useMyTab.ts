@@ -1,9 +1,9 @@
 // The user centre: counter cells and order counts from the backend, and signing out.
-import { ref, watch } from 'vue'
+import { ref } from 'vue'
 import { callCloud, type RouteReply } from '@/api/client'
 import { signOut, SIGN_OUT_DELAY } from '@/common/function/signOut'
 import { bus, usePageTimers, type AppUrl } from '@/platform'
-import { store, type UserInfo } from '@/store'
+import { onUserChange, store, type UserInfo } from '@/store'
 import { useSubmitGuard } from '@/common/form'
 import { isRecord } from '@/types/guards'
 
@@ -73,16 +73,13 @@ export function useMyTab() {
   }
 
   // Whoever signs out (here, in settings, or the client on an expired sign-in), nothing of that
-  // user's figures stays on screen for the next person.
-  watch(
-    () => store.get('$user.userInfo')?._id,
-    (id) => {
-      if (id) return
-      latest++
-      userNavbar.value = []
-      grid1.value.list = defaultOrderCells()
-    },
-  )
+  // user's figures stays on screen for the next person; the next user's come at their sign-in.
+  onUserChange((id) => {
+    latest++
+    userNavbar.value = []
+    grid1.value.list = defaultOrderCells()
+    if (id) void init()
+  })
 
   return { userNavbar, grid1, init, logout, hasLogin }
 }
