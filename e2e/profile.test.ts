@@ -46,7 +46,10 @@ test.describe('profile, avatar, settings, feedback and certification', () => {
     await crop.getByRole('button', { name: '确定' }).click()
 
     const url = (await (await uploaded).json()).data as string
-    expect(url).toMatch(/^\/cloud\/__files\/demo-shopper\/avatar_\d+\.png$/)
+    // the profile asks the crop page for a JPEG, and a JPEG is what goes up
+    expect(url).toMatch(/^\/cloud\/__files\/demo-shopper\/avatar_\d+\.jpg$/)
+    const served = await app.request.get(url)
+    expect([...(await served.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
     expect((await setAvatar).postDataJSON()).toEqual({ avatar: url, extname: 'png', deleteOldFile: true })
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/set/userInfo')
     await expect(topPage(app).getByRole('img', { name: '头像' })).toHaveAttribute('src', url)

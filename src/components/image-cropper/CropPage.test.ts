@@ -13,14 +13,19 @@ import CutPage from '@/pages_app/cutImage/cut.vue'
 
 const ImageCropperStub = defineComponent({
   name: 'ImageCropper',
-  props: { src: { type: String, default: '' }, width: { type: Number, default: 0 }, height: { type: Number, default: 0 } },
+  props: {
+    src: { type: String, default: '' },
+    width: { type: Number, default: 0 },
+    height: { type: Number, default: 0 },
+    type: { type: String, default: '' },
+  },
   emits: ['crop', 'fail'],
   setup(props, { emit, expose, slots }) {
     expose({ confirm: () => emit('crop', { tempFilePath: 'blob:cropped' }) })
     return () =>
       h(
         'div',
-        { class: 'cropper-stub', 'data-src': props.src, 'data-size': `${props.width}x${props.height}` },
+        { class: 'cropper-stub', 'data-src': props.src, 'data-size': `${props.width}x${props.height}`, 'data-type': props.type },
         props.src ? [] : slots.empty?.(),
       )
   },
@@ -66,6 +71,7 @@ describe('crop page', () => {
     const back = vi.spyOn(runtime, 'back')
     const cropper = await openCrop(`?url=${encodeURIComponent('blob:http://localhost:3000/abc')}&destWidth=200&fileType=jpg`)
     expect(cropper.attributes('data-size')).toBe('200x300')
+    expect(cropper.attributes('data-type')).toBe('image/jpeg')
     expect(cropper.attributes('data-src')).toBe('blob:http://localhost:3000/abc')
     expect(mediaDouble.picks).toHaveLength(0)
     await view!.find('.crop-page__button--confirm').trigger('click')
@@ -79,6 +85,7 @@ describe('crop page', () => {
     expect(mediaDouble.picks[0]).toMatchObject({ count: 1, sizeType: ['compressed'] })
     expect(cropper.attributes('data-src')).toBe('blob:http://localhost:3000/own')
     expect(cropper.attributes('data-size')).toBe('300x300')
+    expect(cropper.attributes('data-type')).toBe('image/png')
 
     view?.unmount()
     runtime.reset()
