@@ -41,10 +41,10 @@ export const { callFunction, callFunctionSync, uploadFile, loginByWeixin, getWei
   base: () => config.api,
   keepTokens: true,
   onLogoutCode: signOut,
-  uploadFunction: 'zel-business',
+  uploadFunction: config.functionName,
   overlayAfterConversion: false,
   followsUploadMode: true,
-  loginFunction: 'zel-business',
+  loginFunction: config.functionName,
 })
 
 /** Sends a call of the main client now, for the first identical call to take (`postEarly`). */

@@ -14,7 +14,7 @@ export const config = {
   appid: settings.appid,
   tokenName: 'vn_id_token',
   tokenExpired: 'vn_id_token_expired',
-  functionName: 'zel-business',
+  functionName: 'zel-business' as const,
   publicApi: settings.publicApi,
   login: { url: '/pages_app/login/index' },
   index: { url: '/pages/index/index' },

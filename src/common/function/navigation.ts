@@ -95,7 +95,7 @@ export function openLink(link: unknown): Promise<boolean> {
 
 /** Opens an agreement (1 user service agreement, 2 privacy policy) in the article page. */
 export function navToAgreementDetail(type: number | string): Promise<boolean> {
-  const param = { operation: 'zel-business', url: 'user/pub/getAgreement', data: { type } }
+  const param = { operation: config.functionName, url: 'user/pub/getAgreement', data: { type } }
   return runtime.push(buildUrl(ARTICLE, { param: JSON.stringify(param) }))
 }
 

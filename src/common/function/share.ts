@@ -1,5 +1,6 @@
 // Sharing, mini programs and WeChat web sign-in. A phone browser has none of these services, so
 // each reports failure in the user's words; nothing pretends to have shared.
+import { config } from '@/configuration'
 import { callCloud, callFunction } from '@/api/client'
 import { callFunctionSync as callPublic } from '@/api/public'
 import { settings } from '@/configuration/settings'
@@ -143,7 +144,7 @@ export async function subScribeMsg({ subids, ...fields }: { subids: string[]; [f
   if (!Object.values(answers).includes('accept')) throw { errMsg: 'requestSubscribeMessage:fail refused' }
   return new Promise((resolve, reject) => {
     callFunction({
-      name: 'zel-business',
+      name: config.functionName,
       url: 'subscribe/pub/senddata',
       data: { subids, ...fields },
       loading: true,
@@ -186,7 +187,7 @@ export async function getOpenid(): Promise<string> {
   try {
     const { code } = await wechat.login()
     const reply = await callPublic({
-      name: 'zel-business',
+      name: config.functionName,
       url: 'client/zelpay/pay/kh/code2SessionWeixin',
       data: { code },
     })

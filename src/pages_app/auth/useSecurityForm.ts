@@ -6,7 +6,7 @@ import { replyText, send, useSending } from '@/common/function/sending'
 import { runtime, ui, useToastThenBack, useWhileOnTop } from '@/platform'
 import { store } from '@/store'
 
-const FN = 'zel-business'
+const FN = config.functionName
 
 export function useSecurityForm() {
   const { busy, run } = useSending()

@@ -1,5 +1,6 @@
 // The `param` of the article page: which cloud call fetches the one document it shows. Only the
 // forms the app itself builds are run, so a crafted link can never reach another route.
+import { config } from '@/configuration'
 import { buildUrl, parseJsonQuery, type AppUrl } from '@/platform/runtime/url'
 import type { ArticleDocument } from '@/types/content'
 import { isRecord } from '@/types/guards'
@@ -13,9 +14,9 @@ export interface ArticleParam {
 export type { ArticleDocument }
 
 const ADMITTED: readonly (readonly [string, string])[] = [
-  ['zel-business', 'user/pub/getAgreement'],
-  ['zel-business', 'client/article/pub/getInfo'],
-  ['zel-business', 'client/notice/pub/getInfo'],
+  [config.functionName, 'user/pub/getAgreement'],
+  [config.functionName, 'client/article/pub/getInfo'],
+  [config.functionName, 'client/notice/pub/getInfo'],
 ]
 
 /** The param as a call to run, or null when it is missing, unreadable or names another call. */

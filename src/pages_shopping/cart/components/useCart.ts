@@ -10,7 +10,7 @@ import { onUserChange, store } from '@/store'
 import type { CartItem } from '@/types/cart'
 import { allChecked as everyChecked, boundedNumber, invalidRows, settleUrl, totalFen, validRows } from './cartRows'
 
-const FN = 'zel-business'
+const FN = config.functionName
 export const QUANTITY_DELAY = 500
 
 interface Openable {

@@ -1,5 +1,6 @@
 // The order actions the list and the detail page share: each button of an order, the question
 // dialog, the refund-reason sheet and how the page refreshes afterwards.
+import { config } from '@/configuration'
 import { ref, type Ref } from 'vue'
 import { callFunction } from '@/api/client'
 import type { CloudReply } from '@/api/types'
@@ -22,7 +23,7 @@ export const RECEIPT_QUESTION = '请确保您已收到商品，并检查无损�
 export const PAGE_PARAM_KEY = 'pageParam'
 
 const TAG = '[pages_shopping/order/mixin/useOrderActions.ts]'
-const FN = 'zel-business'
+const FN = config.functionName
 
 /** What the page's order dialogs offer the actions. */
 export interface OrderDialogHost {

@@ -1,11 +1,12 @@
 // The product's detail and ratings-preview calls, shared by the page and by the app's start, which
 // asks for both before the page exists when the visit starts on product detail.
+import { config } from '@/configuration'
 import { callEarly } from '@/api/client'
 import { splitRoute } from '@/api/routes'
 import type { Query } from '@/platform'
 import { store } from '@/store'
 
-export const PRODUCT_DETAIL = { name: 'zel-business', url: 'client/product/pub/getDetail' } as const
+export const PRODUCT_DETAIL = { name: config.functionName, url: 'client/product/pub/getDetail' } as const
 
 /** The detail call's body for the product `id` of the shop `prefix`. */
 export function detailRequest(id: string, prefix: string, scene: string): Record<string, unknown> {

@@ -1,5 +1,6 @@
 // The category tab's state: the tree loaded once, the chosen first-level category and tab, the sort,
 // and the paged products of that choice.
+import { config } from '@/configuration'
 import { ref } from 'vue'
 import { callCloud } from '@/api/client'
 import { useListPaging } from '@/components/paging'
@@ -27,7 +28,7 @@ export function useCategoryTab() {
   const timers = usePageTimers()
 
   const list = useListPaging<Product>({
-    funName: 'zel-business',
+    funName: config.functionName,
     listUrl: 'client/product/pub/getList',
     getSendData: (params): Record<string, unknown> =>
       categorySendData(params, {

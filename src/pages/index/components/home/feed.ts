@@ -1,9 +1,10 @@
 // The home feed's list call, shared by the tab and by the app's start, which asks for the first page
 // before the tab exists when the visit starts on the home page.
+import { config } from '@/configuration'
 import { callEarly } from '@/api/client'
 import type { PageParams } from '@/components/paging'
 
-export const HOME_FEED = { funName: 'zel-business', listUrl: 'client/product/pub/getList', pageSize: 10 } as const
+export const HOME_FEED = { funName: config.functionName, listUrl: 'client/product/pub/getList', pageSize: 10 } as const
 
 /** The request body of a feed page: newest first, and the search keyword when there is one. */
 export function feedRequest(params: PageParams, keyword: string): Record<string, unknown> {

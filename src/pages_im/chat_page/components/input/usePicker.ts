@@ -1,11 +1,12 @@
 // A picker sheet's list: a paged "zel-business" list with a search field, reloaded on every open.
+import { config } from '@/configuration'
 import { nextTick, ref, watch } from 'vue'
 import { useListPaging, type ListPaging } from '@/components/paging'
 
 export function usePicker<Row extends object>(listUrl: string, searchField: 'keyword' | 'name') {
   const show = ref(false)
   const list: ListPaging<Row> = useListPaging<Row>({
-    funName: 'zel-business',
+    funName: config.functionName,
     listUrl,
     getSendData: (params): Record<string, unknown> => {
       const text = list.keyword.value
