@@ -21,7 +21,8 @@ const isRoute = (route: string) => (request: Request) => request.url().endsWith(
 /** Fills the sign-in form that is showing and taps 登录; resolves back on the home page. */
 async function signInOnForm(page: Page, mobile: string) {
   const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', 'pages_app/login/index')
+  // the login page is a chunk of its own, fetched at the first tap: slow on a busy machine
+  await expect(form).toHaveAttribute('data-route', 'pages_app/login/index', { timeout: 15000 })
   await form.getByPlaceholder('请输入手机号码').fill(mobile)
   await form.getByPlaceholder('请输入密码').fill('demo1234')
   await form.getByRole('checkbox').tap()

@@ -84,6 +84,21 @@ describe('category tab', () => {
     expect(platform.cloud.sent(TREE_ROUTE)).toHaveLength(1)
   })
 
+  it('asks for the tree again, for the user signed in now, once the user changes', async () => {
+    store.set('$user.userInfo', { _id: 'u1', vip_lv: 2 })
+    await open()
+    store.set('$user.userInfo', {})
+    await settle()
+    store.set('$user.userInfo', { _id: 'u2', vip_lv: 0 })
+    await settle(500)
+    expect(platform.cloud.sent(TREE_ROUTE)).toEqual([
+      { page: 'Home', user_id: 'u1', vip_lv: 2 },
+      { page: 'Home' },
+      { page: 'Home', user_id: 'u2', vip_lv: 0 },
+    ])
+    expect(titles()).toEqual(['food商品0', 'food商品1'])
+  })
+
   it('a sub-tab, then another top category, sends no cate_name; the chosen tab does not reload', async () => {
     await open()
     await button('.category-side__tab', '茶饮').trigger('click')

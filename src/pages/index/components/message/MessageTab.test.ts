@@ -107,4 +107,15 @@ describe('the message tab', () => {
     expect(view.findAll('.mix-slider-card').map((card) => card.text())).toEqual([expect.stringContaining('Demo')])
     expect(unread.at(-1)).toBe(0)
   })
+
+  it('created signed out, it loads the list of the user who signs in', async () => {
+    store.set('$user.userInfo', {})
+    const { view } = await openTab()
+    expect(platform.cloud.sent(LIST)).toEqual([])
+    expect(view.text()).toContain('登录后才能展示消息列表')
+    store.set('$user.userInfo', { _id: 'u1', nickname: 'Demo' })
+    await flush()
+    expect(platform.cloud.sent(LIST)).toEqual([{ pageNumber: 1, pageSize: 100 }])
+    expect(view.findAll('.mix-slider-card')).toHaveLength(2)
+  })
 })
