@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, record, signInAs, topPage } from './support/app'
+import { test, expect, DEMO_FRIEND, openRoute, record, signInAs, signInAsDemo, topPage } from './support/app'
 
 /** The stand-in's shopper whose every money list runs over several pages. */
 const REGULAR = '13900000005'
@@ -46,4 +46,40 @@ test.describe('a list longer than a page', () => {
       expect(calls.map((call) => call.data.pageNumber)).toEqual(pages)
     })
   }
+})
+
+test.describe('the controls above a list', () => {
+  test('the tabs and "领券大厅" of my coupons take a finger', async ({ app }) => {
+    await signInAsDemo(app)
+    await openRoute(app, '/pages_app/coupon/userCoupon')
+    const page = topPage(app)
+    for (const name of ['已使用', '已过期', '全部']) {
+      await page.getByRole('tab', { name, exact: true }).tap()
+      await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true')
+    }
+    await page.getByRole('button', { name: '领券大厅' }).tap()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/coupon/getCoupon')
+  })
+
+  test('the search box and "搜索" of the join requests take a finger', async ({ app }) => {
+    await signInAs(app, DEMO_FRIEND.mobile)
+    await openRoute(app, '/pages_im/group/invite?id=grp-weekend')
+    const page = topPage(app)
+    await expect(page.locator('.vn-im-info-card')).toHaveCount(2)
+    const box = page.getByPlaceholder('账号/手机号')
+    await box.tap()
+    await expect(box).toBeFocused()
+    await app.keyboard.type('阿木')
+    await page.getByRole('button', { name: '搜索', exact: true }).tap()
+    await expect(page.locator('.vn-im-info-card')).toHaveCount(1)
+    await expect(page.locator('.vn-im-info-card')).toContainText('阿木')
+  })
+
+  test('the search box of the address book takes a finger', async ({ app }) => {
+    await signInAsDemo(app)
+    await openRoute(app, '/pages_im/friend/Find')
+    const box = topPage(app).getByPlaceholder('搜索好友')
+    await box.tap()
+    await expect(box).toBeFocused()
+  })
 })

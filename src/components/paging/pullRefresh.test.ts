@@ -33,9 +33,13 @@ describe('pull-down refresh', () => {
 
   it('refreshes when let go beyond the head, shows the texts, and goes back once the refresh ends', async () => {
     const { wrapper, touch, pull, track } = mountPull()
+    // The head shows only in the gap the pull opens above the list: idle, nothing of it.
+    const headClip = () => wrapper.find('.pull-refresh__head').attributes('style')
+    expect(headClip()).toContain('inset(50px 0 0 0)')
     await touch('touchstart', 100)
     await touch('touchmove', 130)
     expect(wrapper.text()).toContain('下拉即可刷新...')
+    expect(headClip()).toContain('inset(20px 0 0 0)')
     await touch('touchmove', 180)
     expect(wrapper.text()).toContain('释放即可刷新...')
     await track.trigger('touchend')
