@@ -141,20 +141,36 @@ test.describe('shipping addresses', () => {
 test.describe('map place chooser', () => {
   test('without a device position: an empty list, "确定" refuses, and moving the map looks places up', async ({ app }) => {
     await signInAsDemo(app)
+    const looked: string[] = []
+    app.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.endsWith('/ws/geocoder/v1/')) looked.push(url.searchParams.get('location') ?? '')
+    })
     await openRoute(app, '/pages_app/chooseAddress/index')
+    await expect(topPage(app).locator('#map .leaflet-container, #map.leaflet-container')).toHaveCount(1)
     await expect(topPage(app).getByTestId('current-title')).toHaveText('移动地图选择位置')
     await topPage(app).getByRole('button', { name: '确定' }).click()
     await expect(toast(app, '附近没有可选的地点，请移动地图')).toBeVisible()
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages_app/chooseAddress/index')
 
+    await expect(topPage(app).locator('.choose-map__row')).toHaveCount(0)
+
+    // A finger drags the map: its new centre is looked up.
     const map = topPage(app).locator('#map')
     const box = await settledBox(map)
-    await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    await app.mouse.down()
-    await app.mouse.move(box.x + box.width / 2 - 30, box.y + box.height / 2 - 20, { steps: 5 })
-    await app.mouse.up()
+    const cdp = await app.context().newCDPSession(app)
+    const x = Math.round(box.x + box.width / 2)
+    const y = Math.round(box.y + box.height / 2)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let step = 1; step <= 6; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - step * 8, y: y - step * 5 }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect(topPage(app).locator('.choose-map__row').first()).toHaveAttribute('aria-pressed', 'true')
     await expect(topPage(app).locator('.choose-map__row')).toHaveCount(12)
+    // Only the moved centre was looked up, never the default centre the map opened on.
+    expect(looked).toHaveLength(1)
+    expect(looked[0].split(',').map(Number)).not.toEqual([39.909, 116.39742])
   })
 })
 
