@@ -35,6 +35,19 @@ describe('mix-input-dialog', () => {
     expect(dialog.vm.show).toBe(false)
   })
 
+  it('submits once per opening, whatever the taps while it leaves', async () => {
+    const dialog = mountWidget(MixInputDialog, { props: { value: '周日登山群' } })
+    dialog.vm.show = true
+    await nextTick()
+    const button = buttonByText(dialog, '确定')
+    for (let tap = 0; tap < 5; tap++) await button.trigger('click')
+    expect(dialog.emitted('submit')).toEqual([['周日登山群']])
+    dialog.vm.open()
+    await nextTick()
+    await buttonByText(dialog, '确定').trigger('click')
+    expect(dialog.emitted('submit')).toHaveLength(2)
+  })
+
   it('the bin empties the input and cancel closes without submitting', async () => {
     const dialog = mountWidget(MixInputDialog, { props: { value: 'abc' } })
     dialog.vm.show = true

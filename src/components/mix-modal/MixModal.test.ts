@@ -29,6 +29,19 @@ describe('mix-modal', () => {
     expect((modal.find('textarea').element as HTMLTextAreaElement).value).toBe('尽快发货')
   })
 
+  it('confirms once per opening, whatever the taps while it leaves', async () => {
+    const modal = mountWidget(MixModal, { props: { text: '您确定要解散群聊吗' } })
+    modal.vm.open()
+    await nextTick()
+    const button = buttonByText(modal, '确定')
+    for (let tap = 0; tap < 5; tap++) await button.trigger('click')
+    expect(modal.emitted('onConfirm')).toHaveLength(1)
+    modal.vm.open()
+    await nextTick()
+    await buttonByText(modal, '确定').trigger('click')
+    expect(modal.emitted('onConfirm')).toHaveLength(2)
+  })
+
   it.each([
     [true, true],
     [false, false],
