@@ -33,6 +33,24 @@ afterEach(() => {
 })
 
 describe('the article page', () => {
+  it.each([
+    ['an unreadable param', { param: '{"operation"' }],
+    ['a param that is no record', { param: '[1,2]' }],
+    ['an unknown param', { param: JSON.stringify({ operation: 'zel-business', url: 'user/kh/getMyInfo', data: {} }) }],
+    ['no param', {}],
+    ['an unknown mode', { mode: 'other' }],
+  ])('opened first with %s, it toasts and shows an empty state', async (_case, query) => {
+    const pages = { 'pages_app/public/article': ArticlePage }
+    const { view } = await openPage(buildUrl('pages_app/public/article', query), { pages })
+    await flush()
+    expect(platform.toasts()).toEqual(['查找不到文档'])
+    await vi.advanceTimersByTimeAsync(1000)
+    await flush()
+    const page = view.find('section[data-route="pages_app/public/article"]')
+    expect(page.find('.van-empty').text()).toContain('查找不到文档')
+    expect(page.find('.vn-nav__title').text()).toBe('文章详情')
+  })
+
   it('shows an agreement through its param, named by its name when it has no title', async () => {
     answer({ code: 0, data: { name: '隐私权政策', content: '<p>我们重视您的隐私</p>' } })
     const page = await openArticle(agreement(2))
