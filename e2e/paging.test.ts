@@ -83,3 +83,17 @@ test.describe('the controls above a list', () => {
     await expect(box).toBeFocused()
   })
 })
+
+test.describe('a late reply', () => {
+  test('leaves the tab bar free: a tap on another tab switches while the home feed is out', async ({ app }) => {
+    // The feed's reply never comes while the test runs.
+    await app.route('**/client/product/pub/getList', () => undefined)
+    await openRoute(app)
+    await expect(app.locator('.vn-loading')).toBeVisible()
+    const footer = topPage(app).locator('nav.footer-tabbar')
+    await footer.getByRole('tab', { name: '我的' }).tap()
+    await expect(footer.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+    await footer.getByRole('tab', { name: '分类' }).tap()
+    await expect(footer.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true')
+  })
+})

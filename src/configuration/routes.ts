@@ -12,6 +12,8 @@ export interface RouteOptions {
   disableScroll?: boolean
   bounce?: boolean
   keyboardAccessoryBar?: boolean
+  /** The page draws a tab bar along its foot; overlays leave it free. */
+  tabBar?: boolean
 }
 
 export interface RouteRecord {
@@ -26,7 +28,7 @@ export const routes = [
     path: 'pages/index/index',
     title: 'Varnelo',
     bar: 'custom',
-    options: { isQuit: true, isEntry: true, backgroundColorTop: '#f7f7f7' },
+    options: { isQuit: true, isEntry: true, backgroundColorTop: '#f7f7f7', tabBar: true },
   },
   { path: 'pages/upgrade/popup', title: '升级中心', bar: 'custom' },
   { path: 'pages/error/404/404', title: '操作错误', bar: 'custom' },
