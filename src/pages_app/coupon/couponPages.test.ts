@@ -41,6 +41,8 @@ describe('the coupon centre', () => {
     await open('/pages_app/coupon/getCoupon')
     expect(body().text()).toContain('有效期至 2030/01/02')
     expect(body().text()).toContain('满30可用')
+    // The discount shows as the record gives it, without a currency sign.
+    expect(body().find('[data-testid="coupon-money"]').text()).toBe('5')
     expect(body().text()).toContain('已抢光')
     const receive = buttons('立即领取')
     expect(receive).toHaveLength(1)
