@@ -39,6 +39,14 @@ describe('rating list', () => {
     expect(tabs(view).map((tab) => tab.text())).toEqual(['最新42', '好评39', '中评1', '差评2', '有图13'])
   })
 
+  it('a loaded count of 0 shows as 0 on its tab; one that is not a number leaves the tab bare', async () => {
+    platform.cloud.reply(COUNT, { code: 0, msg: 'ok', data: [3, 3, 0, 0, 'x'] })
+    const view = await openRatings()
+    await vi.advanceTimersByTimeAsync(500)
+    await flush()
+    expect(tabs(view).map((tab) => tab.text())).toEqual(['最新3', '好评3', '中评0', '差评0', '有图'])
+  })
+
   it('a tab asks for its kind from page 1 and leaves the counts as they are', async () => {
     const view = await openRatings()
     await vi.advanceTimersByTimeAsync(500)
