@@ -142,7 +142,7 @@ test.describe('the next user on the same phone', () => {
     await expect(tabArea(app, 'my').locator('.my__counters')).toHaveCount(0)
     await expect(tabArea(app, 'my').getByText('138****8000')).toHaveCount(0)
     await footerTab(app, '分类').tap()
-    await expect(app.getByTestId('category-cart-badge')).toHaveCount(0)
+    await expect(app.getByTestId('category-cart-badge')).toHaveText('0')
     await footerTab(app, '首页').tap()
     await expect(app.getByTestId('header-cart-badge')).toHaveText('0')
     await footerTab(app, '百亿补贴').tap()

@@ -193,6 +193,15 @@ describe('category tab', () => {
     expect(listCalls()).toEqual([{ pageNumber: 1, pageSize: 10, page: 'Home', sort_type: 1, keyword: '茶' }])
   })
 
+  it('the cart badge shows the cart count, 0 included, as the home header does', async () => {
+    await open()
+    const badge = () => wrapper!.find('[data-testid="category-cart-badge"]')
+    expect(badge().text()).toBe('0')
+    store.set('$user.cartCount', 3)
+    await flush()
+    expect(badge().text()).toBe('3')
+  })
+
   it('a row opens product detail with root and id', async () => {
     const push = vi.spyOn(runtime, 'push').mockResolvedValue(true)
     await open()
