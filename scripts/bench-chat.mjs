@@ -1,6 +1,12 @@
 // The chat page over a 10,000-message history: builds (or, with --no-build, reuses dist/), serves
-// it with the stand-in backend, pages back through 2,000 older messages in Chromium, scrolls through
-// them and prints the figures. Exits non-zero when one misses its target.
+// it with the stand-in backend, pages back through 2,000 older messages in Chromium with its CPU
+// slowed down four times (a phone), scrolls through them and prints the medians of three runs.
+// Exits non-zero when one misses its target.
+//
+//   npm run bench:chat                 build, then measure at 4x CPU slowdown
+//   npm run bench:chat -- --no-build   measure the build already in dist/
+//   npm run bench:chat -- --cpu=1      measure at this machine's own speed
+//   BENCH_PORT=4191 BENCH_RUNS=5 npm run bench:chat
 import { chromium, devices } from '@playwright/test'
 import { serveBuild } from './bench-server.mjs'
 import { findChromium } from './chromium.mjs'
@@ -11,6 +17,9 @@ const HISTORY = '/zel-im/vn_im_msg/kh/getList'
 const DEMO = { username: '13800138000', password: 'demo1234' }
 const OLDER_MESSAGES = 2000
 const TARGETS = { firstMessagesMs: 300, longTaskMs: 50, domGrowth: 1.5 }
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+/** How many times slower than this machine the page runs (DevTools' CPU throttling). */
+const CPU_SLOWDOWN = Number(process.argv.find((arg) => arg.startsWith('--cpu='))?.slice('--cpu='.length) ?? 4)
 
 /** Runs in the page before the app: long tasks, and when the first message row was painted. */
 function instrument(history) {
@@ -38,14 +47,16 @@ const domFigures = (page) =>
     rows: document.querySelectorAll('[data-testid="chat-list"] [data-key]').length,
   }))
 
-const longestBetween = (page, from, to) =>
+/** The longest task that started between the two times, and how many went over the target. */
+const tasksBetween = (page, from, to) =>
   page.evaluate(
-    ([start, end]) =>
-      Math.max(
-        0,
-        ...window.vnBench.longTasks.filter((task) => task.start >= start && task.start < end).map((task) => task.duration),
-      ),
-    [from, to],
+    ([start, end, limit]) => {
+      const durations = window.vnBench.longTasks
+        .filter((task) => task.start >= start && task.start < end)
+        .map((task) => task.duration)
+      return { longest: Math.max(0, ...durations), over: durations.filter((duration) => duration > limit).length }
+    },
+    [from, to, TARGETS.longTaskMs],
   )
 
 const now = (page) => page.evaluate(() => performance.now())
@@ -84,26 +95,28 @@ function scrollThrough(page) {
   })
 }
 
-async function run() {
-  const server = await serveBuild(PORT, { control: true })
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  })
+async function signIn(page) {
+  await page.request.post('/cloud/__dev/control', { data: { action: 'reset' } })
+  const login = await (await page.request.post('/cloud/zel-business/user/pub/login', { data: DEMO })).json()
+  if (login.code !== 0) throw new Error(`demo sign-in refused: ${login.msg}`)
+  await page.addInitScript(
+    ([token, user]) => {
+      localStorage.setItem('lifeData', JSON.stringify({ $app: {}, $user: { userInfo: user } }))
+      localStorage.setItem('vn_id_token', JSON.stringify(token))
+    },
+    [login.token, login.data],
+  )
+}
+
+/** One run in a fresh context over a freshly reset stand-in. */
+async function measureOnce(browser, origin) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: origin, locale: 'zh-CN' })
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.origin, locale: 'zh-CN' })
     const page = await context.newPage()
-    await page.request.post('/cloud/__dev/control', { data: { action: 'reset' } })
-    const login = await (await page.request.post('/cloud/zel-business/user/pub/login', { data: DEMO })).json()
-    if (login.code !== 0) throw new Error(`demo sign-in refused: ${login.msg}`)
-    await page.addInitScript(
-      ([token, user]) => {
-        localStorage.setItem('lifeData', JSON.stringify({ $app: {}, $user: { userInfo: user } }))
-        localStorage.setItem('vn_id_token', JSON.stringify(token))
-      },
-      [login.token, login.data],
-    )
+    await signIn(page)
     await page.addInitScript(instrument, HISTORY)
+    const devtools = await context.newCDPSession(page)
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
     await page.goto(CHAT)
     await page.waitForFunction(() => window.vnBench.firstRowPaintedAt !== null && window.vnBench.historyReplyAt() !== null)
@@ -117,52 +130,99 @@ async function run() {
     const longestFrameMs = await scrollThrough(page)
     const scrollTo = await now(page)
     const afterScroll = await domFigures(page)
-    const longestPagingTaskMs = await longestBetween(page, pagingFrom, scrollFrom)
-    const longestScrollTaskMs = await longestBetween(page, scrollFrom, scrollTo)
-    const bounded = (figures) => figures.nodes <= atStart.nodes * TARGETS.domGrowth
-
-    const figures = [
-      [
-        'time to first messages after the history reply',
-        `${firstMessagesMs.toFixed(1)} ms`,
-        firstMessagesMs <= TARGETS.firstMessagesMs,
-        `≤ ${TARGETS.firstMessagesMs} ms`,
-      ],
-      ['older messages paged back', String(loaded), loaded >= OLDER_MESSAGES, `≥ ${OLDER_MESSAGES}`],
-      [
-        'longest task while paging back',
-        `${longestPagingTaskMs.toFixed(0)} ms`,
-        longestPagingTaskMs <= TARGETS.longTaskMs,
-        `none over ${TARGETS.longTaskMs} ms`,
-      ],
-      [
-        'longest task while scrolling',
-        `${longestScrollTaskMs.toFixed(0)} ms`,
-        longestScrollTaskMs <= TARGETS.longTaskMs,
-        `none over ${TARGETS.longTaskMs} ms`,
-      ],
-      ['longest frame while scrolling', `${longestFrameMs.toFixed(0)} ms`, true, ''],
-      ['DOM nodes / message rows at the start', `${atStart.nodes} / ${atStart.rows}`, true, ''],
-      [
-        `DOM nodes / rows after ${loaded} older messages`,
-        `${afterPaging.nodes} / ${afterPaging.rows}`,
-        bounded(afterPaging),
-        `≤ ${TARGETS.domGrowth} × start`,
-      ],
-      [
-        'DOM nodes / rows after scrolling to the newest',
-        `${afterScroll.nodes} / ${afterScroll.rows}`,
-        bounded(afterScroll),
-        `≤ ${TARGETS.domGrowth} × start`,
-      ],
-    ]
-    const width = Math.max(...figures.map(([name]) => name.length))
-    for (const [name, value, met, target] of figures) {
-      console.log(`${met ? 'ok  ' : 'MISS'} ${name.padEnd(width)}  ${value.padStart(12)}  ${target}`)
+    const paging = await tasksBetween(page, pagingFrom, scrollFrom)
+    const scrolling = await tasksBetween(page, scrollFrom, scrollTo)
+    return {
+      firstMessagesMs,
+      loaded,
+      pagingTaskMs: paging.longest,
+      pagingTasksOver: paging.over,
+      scrollTaskMs: scrolling.longest,
+      scrollTasksOver: scrolling.over,
+      longestFrameMs,
+      startNodes: atStart.nodes,
+      startRows: atStart.rows,
+      pagedNodes: afterPaging.nodes,
+      pagedRows: afterPaging.rows,
+      scrolledNodes: afterScroll.nodes,
+      scrolledRows: afterScroll.rows,
     }
-    const missed = figures.filter(([, , met]) => !met).length
-    console.log(missed ? `${missed} target(s) missed` : 'all targets met')
-    process.exitCode = missed ? 1 : 0
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+function report(runs) {
+  const m = Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))]))
+  const bounded = (nodes) => nodes <= m.startNodes * TARGETS.domGrowth
+  const figures = [
+    [
+      'time to first messages after the history reply',
+      `${m.firstMessagesMs.toFixed(1)} ms`,
+      m.firstMessagesMs <= TARGETS.firstMessagesMs,
+      `≤ ${TARGETS.firstMessagesMs} ms`,
+    ],
+    ['older messages paged back', String(m.loaded), m.loaded >= OLDER_MESSAGES, `≥ ${OLDER_MESSAGES}`],
+    [
+      'longest task while paging back',
+      `${m.pagingTaskMs.toFixed(0)} ms`,
+      m.pagingTaskMs <= TARGETS.longTaskMs,
+      `none over ${TARGETS.longTaskMs} ms`,
+    ],
+    [`tasks over ${TARGETS.longTaskMs} ms while paging back`, String(m.pagingTasksOver), true, ''],
+    [
+      'longest task while scrolling',
+      `${m.scrollTaskMs.toFixed(0)} ms`,
+      m.scrollTaskMs <= TARGETS.longTaskMs,
+      `none over ${TARGETS.longTaskMs} ms`,
+    ],
+    [`tasks over ${TARGETS.longTaskMs} ms while scrolling`, String(m.scrollTasksOver), true, ''],
+    ['longest frame while scrolling', `${m.longestFrameMs.toFixed(0)} ms`, true, ''],
+    ['DOM nodes / message rows at the start', `${m.startNodes} / ${m.startRows}`, true, ''],
+    [
+      `DOM nodes / rows after ${m.loaded} older messages`,
+      `${m.pagedNodes} / ${m.pagedRows}`,
+      bounded(m.pagedNodes),
+      `≤ ${TARGETS.domGrowth} × start`,
+    ],
+    [
+      'DOM nodes / rows after scrolling to the newest',
+      `${m.scrolledNodes} / ${m.scrolledRows}`,
+      bounded(m.scrolledNodes),
+      `≤ ${TARGETS.domGrowth} × start`,
+    ],
+  ]
+  console.log(`chat at ${CPU_SLOWDOWN}× CPU slowdown, median of ${runs.length} run(s)`)
+  const width = Math.max(...figures.map(([name]) => name.length))
+  for (const [name, value, met, target] of figures) {
+    console.log(`${met ? 'ok  ' : 'MISS'} ${name.padEnd(width)}  ${value.padStart(12)}  ${target}`)
+  }
+  const perRun = runs.map(
+    (run) => `${run.firstMessagesMs.toFixed(0)} / ${run.pagingTaskMs.toFixed(0)} / ${run.scrollTaskMs.toFixed(0)} ms`,
+  )
+  console.log(`runs (first messages / longest paging task / longest scrolling task): ${perRun.join(', ')}`)
+  const missed = figures.filter(([, , met]) => !met).length
+  console.log(missed ? `${missed} target(s) missed` : 'all targets met')
+  return missed
+}
+
+async function run() {
+  if (!(CPU_SLOWDOWN >= 1)) throw new Error('--cpu takes a slowdown of 1 or more')
+  if (!(RUNS >= 1)) throw new Error('BENCH_RUNS takes a count of 1 or more')
+  const server = await serveBuild(PORT, { control: true })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  })
+  try {
+    const runs = []
+    for (let index = 0; index < RUNS; index++) runs.push(await measureOnce(browser, server.origin))
+    process.exitCode = report(runs) ? 1 : 0
   } finally {
     await browser.close()
     server.stop()

@@ -42,7 +42,7 @@ export async function getNicknameByUid(userId: string | undefined): Promise<stri
 
 export function useChatMenu(options: ChatMenuOptions) {
   const { dataList } = options
-  const menu = reactive({ open: false, message: null as ChatMessage | null, index: 0, items: [] as MenuItem[] })
+  const menu = reactive({ open: false, message: null as ChatMessage | null, items: [] as MenuItem[] })
   const answerMsg = ref<QuoteNote | false>(false)
 
   const sameMessage = (a: ChatMessage | null, b: ChatMessage) => !!a && (a === b || (!!a._id && a._id === b._id))
@@ -52,9 +52,8 @@ export function useChatMenu(options: ChatMenuOptions) {
     return menu.open && sameMessage(menu.message, message)
   }
 
-  function onLongpress(message: ChatMessage, index: number) {
+  function onLongpress(message: ChatMessage) {
     menu.message = message
-    menu.index = index
     menu.items = menusFor(message, ownId(), Date.now())
     menu.open = true
   }

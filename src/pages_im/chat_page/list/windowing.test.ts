@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { anchoredTop, captureAnchor, clampTop, rowAt, rowOffsets, visibleRange } from './windowing'
+import { anchoredTop, captureAnchor, clampTop, nextDrawnRange, rowAt, rowOffsets, visibleRange } from './windowing'
 
 const keys = ['a', 'b', 'c', 'd']
 // b and d are measured; a and c are still estimated at 50.
@@ -82,5 +82,93 @@ describe('scroll anchor', () => {
     { top: Infinity, viewport: 500, clamped: 0 },
   ])('clamps $top to $clamped in a viewport of $viewport', ({ top, viewport, clamped }) => {
     expect(clampTop(offsets, top, viewport)).toBe(clamped)
+  })
+})
+
+describe('the rows drawn next', () => {
+  const range = (start: number, end: number) => ({ start, end })
+
+  it.each([
+    {
+      name: 'a first slice holds to the bottom of the screen',
+      drawn: range(0, 0),
+      wanted: range(10, 40),
+      onScreen: range(20, 30),
+      budget: 4,
+      fromBottom: true,
+      next: range(26, 30),
+    },
+    {
+      name: 'a jump starts over at the top of the screen when the list holds the top row',
+      drawn: range(50, 70),
+      wanted: range(0, 15),
+      onScreen: range(0, 8),
+      budget: 3,
+      fromBottom: false,
+      next: range(0, 3),
+    },
+    {
+      name: 'rows on screen come before the ones beyond it',
+      drawn: range(22, 25),
+      wanted: range(10, 40),
+      onScreen: range(20, 30),
+      budget: 6,
+      fromBottom: false,
+      next: range(20, 29),
+    },
+    {
+      name: 'then a row on each side in turn',
+      drawn: range(20, 30),
+      wanted: range(10, 40),
+      onScreen: range(20, 30),
+      budget: 5,
+      fromBottom: true,
+      next: range(18, 33),
+    },
+    {
+      name: 'older rows going in above fill in upwards only',
+      drawn: range(20, 40),
+      wanted: range(5, 40),
+      onScreen: range(22, 32),
+      budget: 4,
+      fromBottom: false,
+      next: range(16, 40),
+    },
+    {
+      name: 'rows that left the wanted ones go, whatever the budget',
+      drawn: range(0, 30),
+      wanted: range(12, 30),
+      onScreen: range(18, 26),
+      budget: 2,
+      fromBottom: false,
+      next: range(12, 30),
+    },
+    {
+      name: 'an empty list draws nothing',
+      drawn: range(0, 5),
+      wanted: range(0, 0),
+      onScreen: range(0, 0),
+      budget: 4,
+      fromBottom: true,
+      next: range(0, 0),
+    },
+  ])('$name', ({ drawn, wanted, onScreen, budget, fromBottom, next }) => {
+    expect(nextDrawnRange(drawn, wanted, onScreen, budget, fromBottom)).toEqual(next)
+  })
+
+  it('reaches the wanted rows in slices, each within the budget, and stays one run', () => {
+    let drawn = range(0, 0)
+    const wanted = range(100, 160)
+    const slices: number[] = []
+    for (let frame = 0; frame < 30 && (drawn.start !== wanted.start || drawn.end !== wanted.end); frame++) {
+      const next = nextDrawnRange(drawn, wanted, range(120, 135), 7, true)
+      const kept = Math.max(0, Math.min(drawn.end, next.end) - Math.max(drawn.start, next.start))
+      slices.push(next.end - next.start - kept)
+      expect(next.start).toBeLessThanOrEqual(Math.max(drawn.start, next.start))
+      drawn = next
+    }
+    expect(drawn).toEqual(wanted)
+    expect(Math.max(...slices)).toBeLessThanOrEqual(7)
+    expect(slices.reduce((sum, rows) => sum + rows, 0)).toBe(60)
   })
 })

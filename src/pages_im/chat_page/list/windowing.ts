@@ -51,3 +51,61 @@ export function anchoredTop(offsets: Float64Array, indexOf: ReadonlyMap<string, 
 export function clampTop(offsets: Float64Array, top: number, viewport: number): number {
   return Math.max(0, Math.min(top, offsets[offsets.length - 1] - viewport))
 }
+
+/** Rows `[start, end)`. */
+export interface RowRange {
+  start: number
+  end: number
+}
+
+/**
+ * The rows to draw in the next frame: the drawn rows trimmed to `wanted`, then up to `budget` more,
+ * those on screen first (from the edge the list holds to: the bottom when `fromBottom`, else the
+ * top), then the ones nearest the screen, a row on each side in turn. Rows come in only next to the
+ * drawn ones, so the drawn rows stay one run; a drawn run that misses `wanted` (a jump) starts over
+ * at the held edge of the screen.
+ */
+export function nextDrawnRange(
+  drawn: RowRange,
+  wanted: RowRange,
+  onScreen: RowRange,
+  budget: number,
+  fromBottom: boolean,
+): RowRange {
+  if (wanted.start >= wanted.end) return { start: 0, end: 0 }
+  let start = Math.max(drawn.start, wanted.start)
+  let end = Math.min(drawn.end, wanted.end)
+  let left = Math.max(1, Math.floor(budget))
+  if (start >= end) {
+    const held = fromBottom ? onScreen.end - 1 : onScreen.start
+    const edge = Math.max(wanted.start, Math.min(wanted.end - 1, held))
+    start = edge
+    end = edge + 1
+    left--
+  }
+  // Rows on screen first: below the drawn run, then above it, or the other way round from the bottom.
+  const screenTop = Math.max(onScreen.start, wanted.start)
+  const screenBottom = Math.min(onScreen.end, wanted.end)
+  const growDown = (limit: number) => {
+    const take = Math.max(0, Math.min(left, limit - end))
+    end += take
+    left -= take
+  }
+  const growUp = (limit: number) => {
+    const take = Math.max(0, Math.min(left, start - limit))
+    start -= take
+    left -= take
+  }
+  if (fromBottom) {
+    growDown(screenBottom)
+    growUp(screenTop)
+  } else {
+    growUp(screenTop)
+    growDown(screenBottom)
+  }
+  while (left > 0 && (start > wanted.start || end < wanted.end)) {
+    if (end < wanted.end) growDown(end + 1)
+    if (left > 0 && start > wanted.start) growUp(start - 1)
+  }
+  return { start, end }
+}
