@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO_FRIEND, openRoute, record, signInAs, signInAsDemo, topPage } from './support/app'
 
@@ -95,5 +96,25 @@ test.describe('a late reply', () => {
     await expect(footer.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
     await footer.getByRole('tab', { name: '分类' }).tap()
     await expect(footer.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true')
+  })
+})
+
+test.describe('the list’s roles', () => {
+  // The checker comes in as a script of the test's own, which the app's policy would refuse.
+  test.use({ bypassCSP: true })
+
+  test('a paged list and its rows hold the children and parents their roles ask for', async ({ app }) => {
+    await signInAs(app, REGULAR)
+    await openRoute(app, '/pages_app/wallet/moneyLog')
+    await expect(topPage(app).locator('.money-record')).toHaveCount(10)
+    await app.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') })
+    const violations = await app.evaluate(async () => {
+      const axe = (
+        window as unknown as { axe: { run: (context: string, options: object) => Promise<{ violations: { id: string }[] }> } }
+      ).axe
+      const result = await axe.run('section.vn-page', { runOnly: ['aria-required-children', 'aria-required-parent'] })
+      return result.violations.map((violation) => violation.id)
+    })
+    expect(violations).toEqual([])
   })
 })
