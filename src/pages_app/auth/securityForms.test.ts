@@ -110,7 +110,7 @@ describe('leaving a security form within the second after its success', () => {
     ['pay password', 'pages_app/auth/payPassword', PayPassword, 'back'],
     ['change password', 'pages_app/auth/change_pwd', ChangePwd, 'login'],
     ['deactivate', 'pages_app/auth/deactivate', Deactivate, 'login'],
-  ])('%s leaves settings open', async (_form, route, page, ending) => {
+  ])('%s sends once and leaves settings open', async (_form, route, page, ending) => {
     platform.script({}, { code: 0, msg: '成功' })
     store.set('$user.userInfo', { _id: 'u1', mobile: '13800138000' })
     const { vm, top } = await openPage(`/${route}`, {
@@ -123,6 +123,8 @@ describe('leaving a security form within the second after its success', () => {
     vi.useFakeTimers()
     await (form.confirm ?? form.submit)!()
     await flush()
+    // A tap in the second before the form goes sends nothing more.
+    await (form.confirm ?? form.submit)!()
     expect(platform.cloud.calls).toHaveLength(1)
     await runtime.back()
     await vi.advanceTimersByTimeAsync(1500)

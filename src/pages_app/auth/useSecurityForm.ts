@@ -1,28 +1,42 @@
 // What the security forms share: one request at a time, and the two endings after success (reload
 // the user record and go back, or sign out here and open the login page), both only while the form
-// is still the visible page.
+// is still the visible page. A success ends the form: it stays shut for the second before it goes.
+import { callCloud, type RouteData, type RouteReply } from '@/api/client'
 import { config } from '@/configuration'
-import { replyText, send, useSending } from '@/common/function/sending'
+import { useSubmitGuard } from '@/common/form/useSubmitGuard'
+import { replyText } from '@/common/function/replyText'
 import { runtime, ui, useToastThenBack, useWhileOnTop } from '@/platform'
 import { store } from '@/store'
 
-const FN = config.functionName
+export type SecurityRoute =
+  | 'zel-business/user/kh/updatePaypassword'
+  | 'zel-business/user/kh/bindMobile'
+  | 'zel-business/user/kh/unbindMobile'
+  | 'zel-business/user/kh/resetPwd'
+  | 'zel-business/user/kh/closeAccount'
 
 export function useSecurityForm() {
-  const { busy, run } = useSending()
+  const guard = useSubmitGuard()
   const toastThenBack = useToastThenBack()
   const whileOnTop = useWhileOnTop()
 
-  /** Checks first (toasting the problem), then sends once; resolves the reply on success, else null. */
-  function submit(problem: string | null, url: string, data: Record<string, unknown>) {
+  /**
+   * Checks first (toasting the problem), then sends once; resolves the reply on success, else null
+   * (also for a tap while a request is out or after the success).
+   */
+  function submit<R extends SecurityRoute>(problem: string | null, route: R, data: RouteData<R>): Promise<RouteReply<R> | null> {
     if (problem) {
       ui.toast(problem)
       return Promise.resolve(null)
     }
-    return run(async () => {
-      const { ok, reply } = await send({ name: FN, url, data, loading: true })
-      return ok ? reply : null
-    }).then((reply) => reply ?? null)
+    return new Promise((resolve) => {
+      const ran = guard.run(async () => {
+        const reply = await callCloud(route, data, { loading: true })
+        if (reply) guard.finish()
+        resolve(reply ?? null)
+      })
+      if (!ran) resolve(null)
+    })
   }
 
   /** Toasts, reloads the user record and goes back a second later (while this page is on top). */
@@ -40,5 +54,5 @@ export function useSecurityForm() {
     whileOnTop(() => void runtime.push(config.login.url))
   }
 
-  return { busy, submit, thenBack, thenLogin }
+  return { busy: guard.busy, submit, thenBack, thenLogin }
 }

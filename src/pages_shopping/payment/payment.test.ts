@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { fakeHttp, type HttpRequest, type HttpResult } from '@/platform/http'
 import { fakeUi } from '@/platform/ui'
 import { fakeExternal } from '@/platform/external'
 import { fakePayWidget, type PayWidgetOutcome } from '@/platform/payWidget'
-import { PAGE_KEY } from '@/platform/runtime/hooks'
-import type { PageEntry } from '@/platform/runtime/stack'
 import { installStorage, memoryStore } from '@/platform/storage'
-import { runtime } from '@/platform'
+import { buildUrl, runtime } from '@/platform'
 import { store } from '@/store'
 import { channelAction, paymentStep, readPayParams, type PaymentState, type PayMode } from './payment'
 import Pay from './pay.vue'
@@ -90,33 +88,11 @@ let replies: Record<string, Record<string, unknown>>
 const routeOf = (request: HttpRequest) => request.url.split('/zel-business/')[1]
 const sent = (route: string) => http.requests.filter((request) => routeOf(request) === route)
 
-function pageEntry(query: Record<string, string>): PageEntry {
-  const hooks = {
-    show: new Set(),
-    hide: new Set(),
-    ready: new Set(),
-    unload: new Set(),
-    pageScroll: new Set(),
-    reachBottom: new Set(),
-    backPress: new Set(),
-    navButtonTap: new Set(),
-  }
-  return {
-    id: 1,
-    route: 'pages_shopping/payment/pay',
-    url: '',
-    query,
-    hooks,
-    vm: null,
-    scrollTop: 0,
-    ready: true,
-  } as unknown as PageEntry
-}
-
+// The page in a real stack, opened with its order; `vm` is what the page exposes.
 async function openPay(params: object = ORDER) {
-  const wrapper = mount(Pay, { global: { provide: { [PAGE_KEY as symbol]: pageEntry({ data: JSON.stringify(params) }) } } })
-  await flushPromises()
-  return wrapper
+  const url = buildUrl('/pages_shopping/payment/pay', { data: JSON.stringify(params) })
+  const { view } = await openPage(url, { pages: { 'pages_shopping/payment/pay': Pay } })
+  return { vm: runtime.top()?.vm, find: view.find.bind(view), findAll: view.findAll.bind(view) }
 }
 
 type PayVm = { curType: string; createPayment: () => void; payWidget: { status: number; codeUrl: string } }
