@@ -81,6 +81,19 @@ test.describe('profile, avatar, settings, feedback and certification', () => {
     const files = [await picture(app, 'a.png', '#ff6a3d'), await picture(app, 'b.png', '#19be6b')]
     await pickFiles(app, () => form.getByRole('button', { name: '添加图片' }).click(), files)
     await expect(form.getByRole('button', { name: '已上传图片' })).toHaveCount(2)
+    // the tiles are squares four to a row across the uploader's width
+    const layout = await form.locator('.mix-upload-image').evaluate((grid) => {
+      const row = grid.getBoundingClientRect()
+      const tiles = [...grid.querySelectorAll('.mix-upload-image__tile')].map((tile) => tile.getBoundingClientRect())
+      const gap = parseFloat(getComputedStyle(grid).columnGap)
+      return { rowWidth: row.width, gap, tiles: tiles.map(({ top, width, height }) => ({ top, width, height })) }
+    })
+    expect(layout.tiles).toHaveLength(3)
+    for (const tile of layout.tiles) {
+      expect(tile.top).toBeCloseTo(layout.tiles[0].top, 0)
+      expect(tile.height).toBeCloseTo(tile.width, 0)
+      expect(tile.width * 4 + layout.gap * 3).toBeCloseTo(layout.rowWidth, 0)
+    }
     await app.screenshot({ path: 'test-results/feedback-form.png' })
     const sent = app.waitForRequest((request) => request.url().endsWith('/client/feedback/kh/savedata'))
     await form.getByRole('button', { name: '提交' }).click()
