@@ -4,6 +4,7 @@ import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { callFunction } from '@/api/client'
 import type { CloudReply } from '@/api/types'
 import { ui } from '@/platform/ui'
+import { readRows } from '@/types/guards'
 
 export interface PageParams {
   pageNumber: number
@@ -18,7 +19,7 @@ export interface ListPagingOptions<Row> {
   listUrl: MaybeRefOrGetter<string>
   /** The request data: {pageNumber, pageSize} plus the page's own fields. Default: unchanged. */
   getSendData?: (params: PageParams) => Record<string, unknown>
-  /** The rows to show from a reply's rows. Default: unchanged. */
+  /** The rows to show from a reply's rows (its records; rows that are not records are dropped). Default: unchanged. */
   formatData?: (rows: unknown[]) => Row[]
   /** Route of the delete call on the same function. */
   delUrl?: MaybeRefOrGetter<string | undefined>
@@ -86,7 +87,7 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
     const { rows, totalRow: replyTotal, totalData } = pageOf(reply)
     let formatted: Row[]
     try {
-      formatted = formatData(Array.isArray(rows) ? rows : [])
+      formatted = formatData(readRows(rows))
     } catch (error) {
       console.error(TAG, 'formatData failed', error)
       fail(ticket)

@@ -1,5 +1,6 @@
 // What the red-bag tab shows: the account sums and the bag on the card.
 import type { AccountRedBag, UserInfo } from '@/types/account'
+import { readRows } from '@/types/guards'
 
 /** What a guest, or a user whose record carries no red-bag account, is shown for both sums. */
 export const TEASER_SUM = 1000
@@ -26,7 +27,7 @@ export interface BagCard {
 
 /** The bag at `bIndex`, or null when the list has none there (the card then shows it is empty). */
 export function bagCard(list: readonly AccountRedBag[] | null | undefined, bIndex: number): BagCard | null {
-  const bags = Array.isArray(list) ? list : []
+  const bags = readRows<AccountRedBag>(list)
   const bag = bags[bIndex]
   if (!bag || typeof bag !== 'object') return null
   return { bag, position: bIndex + 1, count: bags.length }
