@@ -13,6 +13,9 @@ async function scrollDown(page: Page) {
 }
 
 test.describe('a list longer than a page', () => {
+  // The phone's whole screen, as the app added to the home screen has it: page 1 of the short rows
+  // then leaves the end within reach.
+  test.use({ viewport: { width: 412, height: 915 } })
   // Rows of every height: short ones that leave the end near after page 1, tall ones that do not.
   const lists = [
     { name: 'bills', url: '/pages_app/wallet/moneyLog', route: 'client/money/kh/getList', row: '.money-record', total: 25 },
@@ -28,7 +31,7 @@ test.describe('a list longer than a page', () => {
     },
   ]
   for (const list of lists) {
-    test(`the ${list.name} load every record to the end as the shopper scrolls`, async ({ app }) => {
+    test(`${list.name}: every record comes in, to the end, as the shopper scrolls`, async ({ app }) => {
       await signInAs(app, REGULAR)
       const calls = record(app, list.route)
       await openRoute(app, list.url)
@@ -45,6 +48,43 @@ test.describe('a list longer than a page', () => {
       await expect(topPage(app).getByText('没有更多了', { exact: true })).toBeVisible()
       const pages = Array.from({ length: Math.ceil(list.total / 10) }, (_, i) => i + 1)
       expect(calls.map((call) => call.data.pageNumber)).toEqual(pages)
+    })
+  }
+})
+
+test.describe('a list that does not fill the screen', () => {
+  // A tall screen: ten bills leave the end on screen and the box has nothing to scroll.
+  test.use({ viewport: { width: 412, height: 1800 } })
+
+  /** A finger drawn up the middle of the screen. */
+  async function swipeUp(page: Page) {
+    const cdp = await page.context().newCDPSession(page)
+    const x = 200
+    const from = 900
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - step * 30 }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+
+  for (const [gesture, scroll] of [
+    ['a wheel turn', scrollDown],
+    ['a finger moving up', swipeUp],
+  ] as const) {
+    test(`waits for the shopper; ${gesture} then loads the next page`, async ({ app }) => {
+      await signInAs(app, REGULAR)
+      const calls = record(app, 'client/money/kh/getList')
+      await openRoute(app, '/pages_app/wallet/moneyLog')
+      const rows = topPage(app).locator('.money-record')
+      await expect(rows).toHaveCount(10)
+      await expect(rows.last()).toBeInViewport()
+      expect(calls.map((call) => call.data.pageNumber)).toEqual([1])
+      await scroll(app)
+      // Page 2 leaves the end on screen as well: page 3 follows by itself and ends the list.
+      await expect(rows).toHaveCount(25)
+      await expect(topPage(app).getByText('没有更多了', { exact: true })).toBeVisible()
+      expect(calls.map((call) => call.data.pageNumber)).toEqual([1, 2, 3])
     })
   }
 })
