@@ -74,17 +74,20 @@ describe('landing preload', () => {
     expect(allowInlineScript('<title>x</title>', script)).toBe('<title>x</title>')
   })
 
-  it('puts the preload script after the entry script and before the stylesheets', () => {
+  it("puts the preload script after the entry script and its imports' preloads, before the stylesheets", () => {
     const built = [
       '<head>',
       '    <!-- landing-preload -->',
       '    <script type="module" crossorigin src="/assets/entry.js"></script>',
+      '    <link rel="modulepreload" crossorigin href="/assets/vue.js">',
       '    <link rel="stylesheet" crossorigin href="/assets/entry.css">',
       '</head>',
     ].join('\n')
     const html = placePreloadScript(built, 'go()')
     expect(html).not.toContain('landing-preload')
-    const order = ['src="/assets/entry.js"', '<script>go()</script>', 'rel="stylesheet"'].map((part) => html.indexOf(part))
+    const order = ['src="/assets/entry.js"', 'href="/assets/vue.js"', '<script>go()</script>', 'rel="stylesheet"'].map((part) =>
+      html.indexOf(part),
+    )
     expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true)
     // Without an entry tag after it, the mark itself takes the script.
     expect(placePreloadScript('<head><!-- landing-preload --></head>', 'go()')).toBe('<head><script>go()</script></head>')
@@ -101,6 +104,7 @@ describe('landing preload', () => {
       'assets/List.js': chunk('assets/List.js', ['assets/list.js'], { facadeModuleId: '/app/src/pages_shopping/cart/List.vue' }),
     }
     Object.assign(built['assets/pageMap.js'], { facadeModuleId: '/app/src/pageMap.ts' })
+    Object.assign(built['assets/entry.js'], { viteMetadata: { importedCss: new Set(['assets/entry.css']) } })
     const plugin = landingPreload({
       routes: ['pages/index/index', 'pages_shopping/product/detail', 'pages_shopping/cart/List'],
       entryRoute: 'pages/index/index',
@@ -110,7 +114,9 @@ describe('landing preload', () => {
     const transform = plugin.transformIndexHtml as { handler: (html: string, context: { bundle: unknown }) => string }
     const html = transform.handler('<head><!-- landing-preload --></head>', { bundle: built })
     const script = /<script>(.*)<\/script>/.exec(html)?.[1] ?? ''
+    // The entry's styles first: the first paint waits for them, and the page's files would queue before them.
     expect(linksFor(script, '#/pages_shopping/cart/List')).toEqual([
+      'preload(style) /assets/entry.css',
       'modulepreload /assets/pageMap.js',
       'modulepreload /assets/List.js',
       'modulepreload /assets/list.js',
@@ -118,6 +124,7 @@ describe('landing preload', () => {
       'preload(style) /assets/list.css',
     ])
     expect(linksFor(script, '#/pages_shopping/product/detail?id=1')).toEqual([
+      'preload(style) /assets/entry.css',
       'modulepreload /assets/detail.js',
       'modulepreload /assets/price.js',
       'modulepreload /assets/list.js',

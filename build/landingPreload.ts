@@ -69,7 +69,13 @@ export function withPageMap(files: PageFiles, map: PageFiles): PageFiles {
  * base-36 numbers. The links are CORS requests, as the stylesheet links the app adds later are: a
  * style preloaded without it is not reused and is asked for a second time.
  */
-export function preloadScript(table: Record<string, PageFiles>, base: string, entryRoute: string): string {
+export function preloadScript(
+  table: Record<string, PageFiles>,
+  base: string,
+  entryRoute: string,
+  /** Asked for ahead of any page's files: the entry's own styles, which the first paint waits for. */
+  first: readonly string[] = [],
+): string {
   const names: string[] = []
   const number = (file: string) => {
     let at = names.indexOf(file)
@@ -77,7 +83,10 @@ export function preloadScript(table: Record<string, PageFiles>, base: string, en
     return at.toString(36)
   }
   const routes = Object.fromEntries(
-    Object.entries(table).map(([route, { js, css }]) => [route, [...js, ...css].map(number).join('.')]),
+    Object.entries(table).map(([route, { js, css }]) => [
+      route,
+      js.length + css.length ? [...first, ...js, ...css].map(number).join('.') : '',
+    ]),
   )
   return (
     `(function(){var f=${JSON.stringify(names)},t=${JSON.stringify(routes)},m=/^#\\/([^?]*)/.exec(location.hash),` +
@@ -95,11 +104,12 @@ export function allowInlineScript(html: string, script: string): string {
 
 // Where index.html wants the script: before the stylesheets, which a classic script would wait for.
 const MARK = '<!-- landing-preload -->'
-const ENTRY_SCRIPT = /<script type="module"[^>]*\ssrc="[^"]+"[^>]*><\/script>/
+const ENTRY_SCRIPT = /<script type="module"[^>]*\ssrc="[^"]+"[^>]*><\/script>(\s*<link rel="modulepreload"[^>]*>)*/
 
 /**
  * The page with the preload script in place of the mark, moved after the entry's own script tag
- * when that tag comes later: the entry, the largest file of the first screen, is asked for first.
+ * and the preload links of its imports when they come later: the entry and the framework, the
+ * largest files of the first screen, are asked for first.
  */
 export function placePreloadScript(html: string, script: string): string {
   if (!html.includes(MARK)) throw new Error(`[landing-preload] index.html lacks ${MARK}`)
@@ -141,7 +151,8 @@ export function landingPreload(options: {
           if (!files) throw new Error(`[landing-preload] no page chunk for ${route}`)
           table[route] = options.direct.includes(route) ? files : withPageMap(files, map)
         }
-        const script = preloadScript(table, base, options.entryRoute)
+        const entry = Object.values(bundle).find((item): item is ChunkInfo => item.type === 'chunk' && item.isEntry)
+        const script = preloadScript(table, base, options.entryRoute, [...(entry?.viteMetadata?.importedCss ?? [])])
         return placePreloadScript(allowInlineScript(html, script), script)
       },
     },
