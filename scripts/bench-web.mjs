@@ -6,6 +6,9 @@
 //   npm run bench:web                 build, then measure
 //   npm run bench:web -- --no-build   measure the build already in dist/
 //   npm run bench:web -- --page=home  only home (or --page=detail)
+//   npm run bench:web -- --page=cart  a page of the journeys, signed in (see JOURNEY), or any
+//                                     route: --page=pages_shopping/order/list?current=1
+//   npm run bench:web -- --page=journeys  every page of the journeys
 //   npm run bench:web -- --cold-fonts  measure without showing the system fonts first (see below)
 //   BENCH_PORT=4191 BENCH_RUNS=5 npm run bench:web
 import { spawn } from 'node:child_process'
@@ -13,6 +16,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { OUT_DIR, serveBuild } from './bench-server.mjs'
 import { findChromium } from './chromium.mjs'
@@ -22,14 +26,44 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const REPORTS = 'test-results/bench'
 const ORIGIN = `http://127.0.0.1:${PORT}`
 
+const BUDGET = { gzipKb: 60, lcpMs: 2000, cls: 0.02, accessibility: 95 }
+// A visit that starts on another page of the journeys: LCP ≤ 2.5 s.
+const JOURNEY_LCP_MS = 2500
+
 const PAGES = [
   { name: 'home', url: `${ORIGIN}/`, scriptBudget: true },
   { name: 'product detail', url: `${ORIGIN}/#/pages_shopping/product/detail?root=zel_shop_a&id=prod_001` },
 ]
-// `-- --page=home` (or "detail") measures one of them.
-const ONLY = process.argv.find((arg) => arg.startsWith('--page='))?.slice('--page='.length)
+const DEMO_ORDER = { sourcePage: 'orderList', order_id: 'order-unpaid', order_number: 'VN202501150930120001', pay_price: 72.6 }
+/** The other pages of the main journeys, each a deep link opened by the signed-in demo shopper. */
+const JOURNEY = {
+  category: 'pages/index/index?tabID=1',
+  messages: 'pages/index/index?tabID=3',
+  my: 'pages/index/index?tabID=4',
+  results: 'pages_shopping/product/list?keyword=饼干',
+  cart: 'pages_shopping/cart/List',
+  confirm: 'pages_shopping/order/createOrder?type=cart&ids={cart}',
+  payment: `pages_shopping/payment/pay?data=${encodeURIComponent(JSON.stringify(DEMO_ORDER))}`,
+  orders: 'pages_shopping/order/list',
+  order: 'pages_shopping/order/detail?type=user&id=order-unpaid',
+  change: 'pages_app/money/index',
+  bills: 'pages_app/wallet/moneyLog',
+  chat: 'pages_im/chat_page/index?conversation_id=conv-demo-friend',
+  contacts: 'pages_im/friend/Index',
+}
+const journeyPage = (name, route) => ({ name, url: `${ORIGIN}/#/${route}`, signedIn: true, lcpMs: JOURNEY_LCP_MS })
 
-const BUDGET = { gzipKb: 60, lcpMs: 2000, cls: 0.02, accessibility: 95 }
+// `-- --page=home` (or "detail", a name of JOURNEY, "journeys", or a route) measures only that.
+const ONLY = process.argv.find((arg) => arg.startsWith('--page='))?.slice('--page='.length)
+function chosenPages() {
+  if (!ONLY) return PAGES
+  if (ONLY === 'journeys') return Object.entries(JOURNEY).map(([name, route]) => journeyPage(name, route))
+  if (JOURNEY[ONLY]) return [journeyPage(ONLY, JOURNEY[ONLY])]
+  const named = PAGES.filter((page) => page.name.includes(ONLY))
+  if (named.length) return named
+  if (/^pages\w*\//.test(ONLY)) return [journeyPage(ONLY, ONLY)]
+  throw new Error(`--page=${ONLY}: not home, detail, journeys, one of ${Object.keys(JOURNEY).join(', ')} or a route`)
+}
 
 // A phone has its system fonts in memory. Desktop Chromium on Linux copies a whole font file (the
 // CJK collections are about 20 MB each) into shared memory the first time a page uses one of its
@@ -67,7 +101,7 @@ function startChromium() {
       child.kill()
       await exited
     }
-    rmSync(profile, { recursive: true, force: true })
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
   }
   return new Promise((resolve, reject) => {
     let seen = ''
@@ -96,14 +130,65 @@ function firstScreenScripts(lhr) {
     })
 }
 
+/** The demo shopper's session at the stand-in, with one product in the cart (for order confirmation). */
+async function demoSession() {
+  const post = async (route, data, token) => {
+    const reply = await fetch(`${ORIGIN}/cloud/zel-business/${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+      body: JSON.stringify(data),
+    })
+    const body = await reply.json()
+    if (body.code !== 0) throw new Error(`${route} refused: ${body.msg}`)
+    return body
+  }
+  const login = await post('user/pub/login', { username: '13800138000', password: 'demo1234' })
+  const product = { prefix: 'zel_shop_c', product_id: 'prod_009', number: 1, sku: { _id: 'sku_009_1' } }
+  await post('client/cart/kh/savedata', product, login.token)
+  const cart = await post('client/cart/kh/getCartList', {}, login.token)
+  return { token: login.token, user: login.data, cart: (cart.data ?? []).map((row) => row._id).join(',') }
+}
+
+/**
+ * Stores the session in the fresh browser's local storage, from a page of the app's origin that
+ * runs no app (the manifest), then empties the cache so that the measured visit loads everything.
+ */
+async function signIn(port, session) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const page = await browser.contexts()[0].newPage()
+    await page.goto(`${ORIGIN}/manifest.webmanifest`)
+    await page.evaluate(
+      ([token, user]) => {
+        localStorage.setItem('lifeData', JSON.stringify({ $app: {}, $user: { userInfo: user } }))
+        localStorage.setItem('vn_id_token', JSON.stringify(token))
+      },
+      [session.token, session.user],
+    )
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.clearBrowserCache')
+    await page.close()
+  } finally {
+    await browser.close()
+  }
+}
+
 async function measure(page, index) {
   const browser = await startChromium()
   try {
-    const result = await lighthouse(page.url, {
+    let url = page.url
+    if (page.signedIn) {
+      const session = await demoSession()
+      await signIn(browser.port, session)
+      url = url.replace('{cart}', session.cart)
+    }
+    const result = await lighthouse(url, {
       port: browser.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility'],
+      // The session stored before the run stays; the cache was emptied with it.
+      disableStorageReset: !!page.signedIn,
     })
     const lhr = result.lhr
     if (lhr.runtimeError) throw new Error(`${page.name}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
@@ -136,6 +221,7 @@ const median = (values) => {
 const kb = (bytes) => (bytes / 1000).toFixed(2)
 
 function report(page, runs) {
+  const lcpBudget = page.lcpMs ?? BUDGET.lcpMs
   const m = (key) => median(runs.map((r) => r[key]))
   const figures = {
     count: m('count'),
@@ -154,7 +240,7 @@ function report(page, runs) {
       !page.scriptBudget || figures.gzip <= BUDGET.gzipKb * 1000,
       page.scriptBudget ? `≤ ${BUDGET.gzipKb} kB gzip` : '',
     ],
-    ['LCP', `${(figures.lcp / 1000).toFixed(2)} s`, figures.lcp <= BUDGET.lcpMs, `≤ ${BUDGET.lcpMs / 1000} s`],
+    ['LCP', `${(figures.lcp / 1000).toFixed(2)} s`, figures.lcp <= lcpBudget, `≤ ${lcpBudget / 1000} s`],
     ['CLS', figures.cls.toFixed(3), figures.cls <= BUDGET.cls, `≤ ${BUDGET.cls}`],
     ['TBT', `${Math.round(figures.tbt)} ms`, true, ''],
     ['performance', String(figures.performance), true, ''],
@@ -179,7 +265,7 @@ async function main() {
   mkdirSync(REPORTS, { recursive: true })
   let allOk = true
   try {
-    for (const page of PAGES.filter((p) => !ONLY || p.name.includes(ONLY))) {
+    for (const page of chosenPages()) {
       const runs = []
       for (let i = 0; i < RUNS; i++) runs.push(await measure(page, i))
       allOk = report(page, runs) && allOk
