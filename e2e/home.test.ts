@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test'
+import { devices, type Page, type Route } from '@playwright/test'
 import { test, expect, cloudControl, openRoute, settledBox, signInAsDemo, topPage } from './support/app'
 import { openHomeFeed } from './support/shop'
 
@@ -90,6 +90,23 @@ test.describe('home shell', () => {
     await openRoute(app, '/pages/index/index?tabID=1')
     await expect(footer(app).getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true')
     await expect(topPage(app).locator('[data-tab="categroy"]')).toHaveCount(1)
+  })
+
+  test('a tabID=2 link opens the red-bag tab in the full variant, and the home tab in the shop variant', async ({ app, request, browser }, testInfo) => {
+    await openRoute(app, '/pages/index/index?tabID=2')
+    await expect(footer(app).getByRole('tab', { name: '百亿补贴' })).toHaveAttribute('aria-selected', 'true')
+    await expect(topPage(app).locator('[data-tab="redbag"]')).toBeVisible()
+
+    // another phone, first start, with the shop variant on
+    await cloudControl(request, { action: 'set', key: 'onlyweb', value: true })
+    const phone = await browser.newContext({ ...devices['Pixel 7'], baseURL: testInfo.project.use.baseURL, locale: 'zh-CN' })
+    const shop = await phone.newPage()
+    await openRoute(shop, '/pages/index/index?tabID=2')
+    await expect(footerTexts(shop)).toHaveCount(4)
+    await expect(footer(shop).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    await expect(topPage(shop).locator('.product-card').first()).toBeVisible()
+    await expect(topPage(shop).locator('[data-tab="redbag"]')).toHaveCount(0)
+    await phone.close()
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import { areaExists, footerButtons, initialLoadOn, shellMode, tabFromQuery, type LoadOn } from './tabs'
 import { useHomeTabs, type InitTab } from './useHomeTabs'
 import { navigatorColumns, sortAdverts } from './home/adverts'
@@ -125,6 +125,35 @@ describe('tab taps', () => {
     expect(tabs.exists('cart')).toBe(false)
     tabs.tabTap(3)
     expect(tabs.exists('cart')).toBe(true)
+  })
+
+  it('a tabID link to the red-bag tab opens it in the full variant only, once the record is known', async () => {
+    const full = setup(false)
+    full.tabs.openLink(2)
+    expect([full.tabs.tabID.value, full.tabs.exists('redbag')]).toEqual([2, true])
+
+    const shop = setup(true)
+    shop.tabs.openLink(2)
+    shop.tabs.tabTap(2)
+    expect([shop.tabs.tabID.value, shop.tabs.exists('redbag')]).toEqual([0, false])
+
+    // A record that turns the shop variant on takes the red-bag tab away and shows the home tab.
+    full.switchValue.value = true
+    await nextTick()
+    expect([full.tabs.tabID.value, full.tabs.exists('redbag')]).toEqual([0, false])
+  })
+
+  it.each([
+    [false, 2],
+    [true, 0],
+  ])('a tabID link to the red-bag tab before the record is known waits for it (onlyweb %o gives tab %d)', async (onlyweb, tab) => {
+    const { tabs, switchValue } = setup(undefined)
+    tabs.openLink(2)
+    expect([tabs.tabID.value, tabs.exists('redbag')]).toEqual([0, false])
+    switchValue.value = onlyweb
+    await nextTick()
+    expect(tabs.tabID.value).toBe(tab)
+    expect(tabs.exists('redbag')).toBe(tab === 2)
   })
 
   it('ignores an index outside the table', () => {

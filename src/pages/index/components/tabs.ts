@@ -28,7 +28,8 @@ export function areaForTap(index: number, mode: ShellMode): AreaName | null {
     case 1:
       return 'categroy'
     case 2:
-      return 'redbag'
+      // The red-bag tab is the full variant's alone, like its centre button.
+      return mode === 'full' ? 'redbag' : null
     case 3:
       return mode === 'shop' ? 'cart' : 'message'
     case 4:
@@ -41,7 +42,7 @@ export function areaForTap(index: number, mode: ShellMode): AreaName | null {
 /** Whether an area's component exists: its flag, and for the two areas of tab 3 the switch too. */
 export function areaExists(area: AreaName, loadOn: LoadOn, mode: ShellMode): boolean {
   if (!loadOn[area]) return false
-  if (area === 'message') return mode === 'full'
+  if (area === 'message' || area === 'redbag') return mode === 'full'
   if (area === 'cart') return mode === 'shop'
   return true
 }

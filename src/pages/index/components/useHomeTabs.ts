@@ -1,4 +1,4 @@
-import { computed, nextTick, reactive, ref, type Ref } from 'vue'
+import { computed, nextTick, reactive, ref, watch, type Ref } from 'vue'
 import { usePageTimers } from '@/platform'
 import { areaExists, areaForTap, footerButtons, initialLoadOn, INIT_DELAY, shellMode, type AreaName } from './tabs'
 
@@ -23,6 +23,11 @@ export function useHomeTabs(options: HomeTabsOptions) {
 
   const timers = usePageTimers()
 
+  // The red-bag tab goes with the full variant; a switch away from it leaves the home tab shown.
+  watch(mode, (now) => {
+    if (now !== 'full' && tabID.value === 2) tabID.value = 0
+  })
+
   // Not merged: each tap schedules its own call (cancelled when the page goes). The tab's code may
   // still be loading when the timer fires, so wait for it before deciding the tab is not there.
   function initLater(target: HomeTabsOptions['category']) {
@@ -43,5 +48,22 @@ export function useHomeTabs(options: HomeTabsOptions) {
     options.scrollTop()
   }
 
-  return { tabID, loadOn, mode, buttons, exists, tabTap }
+  /**
+   * A link's `tabID` opens that tab as a tap does. The red-bag tab waits for the merchant record:
+   * the full variant opens it (unless another tab was tapped meanwhile); the shop variant, which has
+   * none, stays on the home tab.
+   */
+  function openLink(index: number) {
+    if (index !== 2 || mode.value !== 'unknown') {
+      tabTap(index)
+      return
+    }
+    const stop = watch(mode, (now) => {
+      if (now === 'unknown') return
+      stop()
+      if (now === 'full' && tabID.value === 0) tabTap(2)
+    })
+  }
+
+  return { tabID, loadOn, mode, buttons, exists, tabTap, openLink }
 }
