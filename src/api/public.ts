@@ -8,8 +8,8 @@ export type { CallOptions, CloudReply, CloudFailure, SyncCallOptions, UploadOpti
 export const { callFunction, callFunctionSync, uploadFile, loginByWeixin, getWeixinCode, getBase64 } = createClient({
   base: () => config.publicApi,
   keepTokens: false,
-  uploadFunction: 'zel-common',
+  uploadFunction: config.publicFunctionName,
   overlayAfterConversion: true,
   followsUploadMode: false,
-  loginFunction: 'zel-common',
+  loginFunction: config.publicFunctionName,
 })

@@ -15,6 +15,12 @@ export const config = {
   tokenName: 'vn_id_token',
   tokenExpired: 'vn_id_token_expired',
   functionName: 'zel-business' as const,
+  /** Messaging: friends, groups, conversations. */
+  imFunctionName: 'zel-im' as const,
+  /** The public client's function (sign-in by WeChat, uploads). */
+  publicFunctionName: 'zel-common' as const,
+  /** The shop's own records (the company page). */
+  shopFunctionName: 'zel-shopping' as const,
   publicApi: settings.publicApi,
   login: { url: '/pages_app/login/index' },
   index: { url: '/pages/index/index' },

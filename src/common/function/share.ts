@@ -1,7 +1,7 @@
 // Sharing, mini programs and WeChat web sign-in. A phone browser has none of these services, so
 // each reports failure in the user's words; nothing pretends to have shared.
 import { config } from '@/configuration'
-import { callCloud, callFunction } from '@/api/client'
+import { callCloud, callFunctionSync } from '@/api/client'
 import { callFunctionSync as callPublic } from '@/api/public'
 import { settings } from '@/configuration/settings'
 import { buildUrl, runtime } from '@/platform/runtime'
@@ -142,16 +142,7 @@ export async function subScribeMsg({ subids, ...fields }: { subids: string[]; [f
   }
   const answers = await share.requestSubscription(subids)
   if (!Object.values(answers).includes('accept')) throw { errMsg: 'requestSubscribeMessage:fail refused' }
-  return new Promise((resolve, reject) => {
-    callFunction({
-      name: config.functionName,
-      url: 'subscribe/pub/senddata',
-      data: { subids, ...fields },
-      loading: true,
-      success: resolve,
-      fail: reject,
-    })
-  })
+  return callFunctionSync({ name: config.functionName, url: 'subscribe/pub/senddata', data: { subids, ...fields }, loading: true })
 }
 
 /** The WeChat app id of the merchant's web sign-in; "" when there is none. */

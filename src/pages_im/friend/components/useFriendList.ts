@@ -1,5 +1,6 @@
 // The friend list of the address-book pages: paged, optionally searched, keeping the backend's menu
 // rows, and opening a single chat with a tapped friend.
+import { config } from '@/configuration'
 import { ref } from 'vue'
 import { useSubmitGuard } from '@/common/form'
 import { openSingleChat } from '@/common/function/serviceChat'
@@ -17,7 +18,7 @@ export function useFriendList(options: { menu: boolean }) {
   const noticeList = ref<ImMenuRow[]>([])
   const chatGuard = useSubmitGuard()
   const friends: ListPaging<FriendRow> = useListPaging<FriendRow>({
-    funName: 'zel-im',
+    funName: config.imFunctionName,
     listUrl: 'vn_im_friend/kh/getList',
     getSendData: (params: PageParams): Record<string, unknown> =>
       friends.keyword.value ? { ...params, keyword: friends.keyword.value } : { ...params },

@@ -1,9 +1,7 @@
 // The order actions the list and the detail page share: each button of an order, the question
 // dialog, the refund-reason sheet and how the page refreshes afterwards.
-import { config } from '@/configuration'
 import { ref, type Ref } from 'vue'
-import { callFunction } from '@/api/client'
-import type { CloudReply } from '@/api/types'
+import { callCloud, type RouteData, type RouteReply } from '@/api/client'
 import { useSubmitGuard } from '@/common/form'
 import { throttle } from '@/common/format'
 import { lookMap } from '@/common/function/navigation'
@@ -16,6 +14,12 @@ import { orderGoodsCard, REFUND_REASONS, type OrderButton } from './orderRules'
 
 export type OrderPage = 'orderList' | 'orderDetail'
 
+type OrderActionRoute =
+  | 'zel-business/client/order/kh/cancelOrder'
+  | 'zel-business/client/order/kh/confirmReceipt'
+  | 'zel-business/client/order/kh/deleteOrder'
+  | 'zel-business/client/order/kh/bnorefund'
+
 /** The delay before a page refreshes after an action whose message it toasts. */
 export const REFRESH_DELAY = 1000
 export const CANCEL_QUESTION = '您是否确定要取消订单'
@@ -23,7 +27,6 @@ export const RECEIPT_QUESTION = '请确保您已收到商品，并检查无损�
 export const PAGE_PARAM_KEY = 'pageParam'
 
 const TAG = '[pages_shopping/order/mixin/useOrderActions.ts]'
-const FN = config.functionName
 
 /** What the page's order dialogs offer the actions. */
 export interface OrderDialogHost {
@@ -60,21 +63,14 @@ export function useOrderActions(options: OrderActionsOptions) {
   }
 
   /** One order request at a time; `done` gets the reply of a success. */
-  function sendAction(url: string, data: Record<string, unknown>, done: (reply: CloudReply) => void) {
-    return guard.run((release) =>
-      callFunction({
-        name: FN,
-        url,
-        data,
-        success: (reply) => {
-          if (guard.pageOpen()) done(reply)
-        },
-        complete: release,
-      }),
-    )
+  function sendAction<R extends OrderActionRoute>(route: R, data: RouteData<R>, done: (reply: RouteReply<R>) => void) {
+    return guard.run(async () => {
+      const reply = await callCloud(route, data)
+      if (reply && guard.pageOpen()) done(reply)
+    })
   }
 
-  const toastMessage = (reply: CloudReply) => {
+  const toastMessage = (reply: { msg?: unknown }) => {
     if (typeof reply.msg === 'string' && reply.msg) ui.toast(reply.msg)
   }
 
@@ -97,7 +93,7 @@ export function useOrderActions(options: OrderActionsOptions) {
   function cancelOrderConfirm() {
     const order = curData.value
     if (!order) return
-    sendAction('client/order/kh/cancelOrder', { id: order._id }, () => options.refresh())
+    sendAction('zel-business/client/order/kh/cancelOrder', { id: order._id }, () => options.refresh())
   }
 
   function confirmReceipt(order: Order) {
@@ -107,7 +103,7 @@ export function useOrderActions(options: OrderActionsOptions) {
   function confirmReceiptConfirm() {
     const order = curData.value
     if (!order) return
-    sendAction('client/order/kh/confirmReceipt', { id: order._id }, (reply) => {
+    sendAction('zel-business/client/order/kh/confirmReceipt', { id: order._id }, (reply) => {
       toastMessage(reply)
       later(options.refresh)
     })
@@ -115,7 +111,7 @@ export function useOrderActions(options: OrderActionsOptions) {
 
   // The order is taken as it was tapped, so a list that moved meanwhile loses exactly that order.
   function deleteOrder(order: Order) {
-    sendAction('client/order/kh/deleteOrder', { id: order._id }, () => options.deleted(order))
+    sendAction('zel-business/client/order/kh/deleteOrder', { id: order._id }, () => options.deleted(order))
   }
 
   function showRefundAction(order: Order) {
@@ -126,7 +122,7 @@ export function useOrderActions(options: OrderActionsOptions) {
   function refund(item: ActionSheetEntry) {
     const order = curData.value
     if (!order || !item?.text) return
-    sendAction('client/order/kh/bnorefund', { reason: item.text, id: order._id }, (reply) => {
+    sendAction('zel-business/client/order/kh/bnorefund', { reason: item.text, id: order._id }, (reply) => {
       console.log(TAG, 'refund', reply.code, reply.msg)
       toastMessage(reply)
       later(options.refresh)
