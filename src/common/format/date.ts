@@ -57,10 +57,11 @@ const TOKENS = /y+|M+|d+|[hH]+|m+|s+|S+/g
 /**
  * Formats a time: "yyyy" year, "MM" month, "dd" day, "hh" (or "HH") hour of 24, "mm" minutes,
  * "ss" seconds, "SSS" milliseconds; a single letter is not padded ("M", "d", "h"). The time is shown
- * in `targetTimezone` (hours east of UTC; null for the device's own zone). An unreadable time gives "".
+ * in `targetTimezone` (hours east of UTC; null for the device's own zone). An unreadable or missing
+ * time gives "": a record without its time shows none, never the present.
  */
 export function timeFormat(
-  time: TimeInput = Date.now(),
+  time: TimeInput,
   pattern = 'yyyy-MM-dd hh:mm:ss',
   targetTimezone: number | null = config.targetTimezone,
 ): string {

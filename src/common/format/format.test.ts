@@ -53,6 +53,7 @@ describe('timeFormat', () => {
   it('gives the empty text for a time it cannot read', () => {
     expect(timeFormat('not a date')).toBe('')
     expect(timeFormat(null)).toBe('')
+    expect(timeFormat(undefined)).toBe('')
     expect(timeFormat(Number.NaN)).toBe('')
   })
 })

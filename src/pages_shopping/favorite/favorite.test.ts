@@ -56,6 +56,15 @@ describe('favourites page', () => {
     expect(titles()).toEqual(['商品3', '商品1'])
   })
 
+  it('a favourite without its time shows none, not the present', async () => {
+    platform.script({
+      [LIST_ROUTE]: { code: 0, msg: '', data: [{ _id: 'f9', product: { _id: 'p9', prefix: 'shop', title: '无时间', price: 9 } }] },
+    })
+    opened = await openPage('/pages_shopping/favorite/favorite', { pages: { 'pages_shopping/favorite/favorite': FavoritePage } })
+    const lines = page().findAll('.record-card__line').map((line) => line.text())
+    expect(lines).toContain('收藏时间：')
+  })
+
   it('a refused removal keeps the card, and cancelling sends nothing', async () => {
     await tap('取消收藏', page().findAll('.record-card')[0])
     await tap('取消')
