@@ -13,7 +13,8 @@ const UNPAID = { sourcePage: 'orderList', order_id: 'order-unpaid', order_number
 const PEER = { _id: 'demo-peer', nickname: '演示好友', avatar: '' }
 
 interface RouteCase {
-  query: string
+  /** One query, or several when the route shows different screens by its query. */
+  query: string | readonly string[]
   /** The page is the demo group's owner's: signed in, it opens as that user rather than the shopper. */
   owner?: true
   /** A call the stand-in refuses a visitor on purpose (the page shows the refusal), and why. */
@@ -22,7 +23,7 @@ interface RouteCase {
 
 /** The query each route opens with, of records that the stand-in's demo data holds. */
 const ROUTE_CASES = {
-  'pages/index/index': '',
+  'pages/index/index': { query: ['', '?tabID=1', '?tabID=2', '?tabID=3', '?tabID=4'] },
   'pages/upgrade/popup': '',
   'pages/error/404/404': '?value=pages_app/nowhere',
   'pages_app/money/index': '',
@@ -77,13 +78,15 @@ const ROUTE_CASES = {
   'pages_app/chooseAddress/cityList': '',
   'pages_shopping/cart/List': '',
   'pages_shopping/product/list': '?keyword=茶',
-  'pages_shopping/product/detail': '?root=zel_shop_c&id=prod_009',
+  'pages_shopping/product/detail': { query: ['?root=zel_shop_c&id=prod_009', '?root=zel_shop_a&id=prod_001'] },
   'pages_shopping/product/advert': '',
   'pages_shopping/favorite/favorite': '',
   'pages_shopping/history/history': '',
   'pages_shopping/order/createOrder': `?data=${json({ product_id: 'prod_009', sku: { _id: 'sku_009_1' }, number: 1 })}`,
   'pages_shopping/order/list': '?current=0',
-  'pages_shopping/order/detail': '?type=user&id=order-paid',
+  'pages_shopping/order/detail': {
+    query: ['unpaid', 'paid', 'shipped', 'toRate', 'done', 'closed'].map((state) => `?type=user&id=order-${state}`),
+  },
   'pages_shopping/order/express': '?order_id=order-shipped',
   'pages_shopping/order/refundProducts': '',
   'pages_shopping/order/refundExpress': '?id=order-shipped',
@@ -95,17 +98,22 @@ const ROUTE_CASES = {
   },
   'pages_im/friend/Index': '',
   'pages_im/friend/List': '',
-  'pages_im/friend/Add': '',
+  'pages_im/friend/Add': { query: ['', '?type=1'] },
   'pages_im/friend/Find': '',
   'pages_im/friend/Select': '?mode=users',
   'pages_im/friend/Info': '?conversation_id=conv-demo-friend',
   'pages_im/group/Info': '?conversation_id=group_grp-weekend',
   'pages_im/group/member': '?id=grp-weekend',
   'pages_im/group/invite': { query: '?id=grp-weekend', owner: true },
-  'pages_im/chat_page/index': '?conversation_id=conv-demo-friend',
+  'pages_im/chat_page/index': { query: ['?conversation_id=conv-demo-friend', '?conversation_id=group_grp-weekend'] },
   'pages_im/friend/look': '?user_id=demo-peer',
-  'pages_im/envelope_sending/index': `?type=private&conversation_id=conv-demo-friend&toUser=${json(PEER)}`,
-  'pages_im/envelope_receive/index': '?id=msg-f7',
+  'pages_im/envelope_sending/index': {
+    query: [
+      `?type=private&conversation_id=conv-demo-friend&toUser=${json(PEER)}`,
+      '?type=group&conversation_id=group_grp-weekend',
+    ],
+  },
+  'pages_im/envelope_receive/index': { query: ['?id=msg-f7', '?id=msg-g4'] },
   'pages_im/notification/Index': '',
   'pages_im/video/video': `?url=${encodeURIComponent('/static/im/video-demo.webm')}&image=${encodeURIComponent('/static/im/video-poster.svg')}`,
 } satisfies Record<RoutePath, string | RouteCase>
@@ -114,9 +122,10 @@ const routeCase = (path: RoutePath): RouteCase => {
   const entry: string | RouteCase = ROUTE_CASES[path]
   return typeof entry === 'string' ? { query: entry } : entry
 }
+const queriesOf = (path: RoutePath): readonly string[] => [routeCase(path).query].flat()
 
 type Session = 'signed out' | 'signed in'
-type Check = keyof PageFindings | 'error' | 'request'
+type Check = keyof PageFindings | 'error' | 'request' | 'session'
 
 /**
  * Faults of a route that another change is mending; its findings of that kind are let through until
@@ -225,8 +234,10 @@ async function scrollToEnd(page: Page, watch: Watch) {
   }
 }
 
-async function audit(page: Page, path: RoutePath, session: Session): Promise<string[]> {
-  const { query, refusedSignedOut } = routeCase(path)
+const LOGIN = 'pages_app/login/index'
+
+async function audit(page: Page, path: RoutePath, query: string, session: Session): Promise<string[]> {
+  const { refusedSignedOut } = routeCase(path)
   const watch = watchPage(page, session, refusedSignedOut?.route)
   await page.goto(`/#/${path}${query}`)
   await expect(topPage(page)).toBeVisible()
@@ -235,6 +246,8 @@ async function audit(page: Page, path: RoutePath, session: Session): Promise<str
   await scrollToEnd(page, watch)
   const end = await scanPage(page)
   const found: [Check, string][] = []
+  const shown = await topPage(page).getAttribute('data-route')
+  if (session === 'signed in' && path !== LOGIN && shown === LOGIN) found.push(['session', 'the page asked for a sign-in'])
   for (const [check, lines] of Object.entries(await watch.faults())) for (const line of lines) found.push([check as Check, line])
   for (const [when, findings] of [
     ['at the top', top],
@@ -253,9 +266,10 @@ for (const session of ['signed out', 'signed in'] as const) {
     for (const { path } of routes) {
       test.describe(() => {
         if (session === 'signed in') test.use({ storageState: signedInState(routeCase(path).owner ? 'group owner' : 'shopper') })
-        test(path, async ({ page }) => {
-          expect(await audit(page, path, session)).toEqual([])
-        })
+        for (const query of queriesOf(path))
+          test(`${path}${query}`, async ({ page }) => {
+            expect(await audit(page, path, query, session)).toEqual([])
+          })
       })
     }
   })

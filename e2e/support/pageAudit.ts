@@ -116,6 +116,14 @@ export function scanPage(page: Page): Promise<PageFindings> {
       )
     }
     const covered = new Set<string>()
+    // The box that scrolls the control up and down: its nearest scrolling parent, else the document.
+    const scrollerOf = (control: Element): Element => {
+      for (let parent = control.parentElement; parent; parent = parent.parentElement) {
+        const css = style(parent)
+        if (['auto', 'scroll'].includes(css.overflowY) && parent.scrollHeight > parent.clientHeight) return parent
+      }
+      return document.scrollingElement ?? document.documentElement
+    }
     for (const control of controls) {
       if (!shown(control) || style(control).pointerEvents === 'none') continue
       const box = control.getBoundingClientRect()
@@ -143,9 +151,16 @@ export function scanPage(page: Page): Promise<PageFindings> {
       const layer: Element[] = []
       for (let part: Element | null = hit; part && !part.contains(control); part = part.parentElement) layer.push(part)
       if (layer.some((part) => part.matches(MODAL))) continue
-      const barOver = layer.some((part) => ['fixed', 'sticky'].includes(style(part).position)) && layer.some(paints)
-      // A control scrolled under a bar that is drawn over the page is out of sight, not covered.
-      if (barOver) continue
+      const bar = layer.find((part) => ['fixed', 'sticky'].includes(style(part).position))
+      if (bar && layer.some(paints)) {
+        // A control under a bar drawn over the page is out of sight while its list can still move it
+        // clear of the bar; at the start under a bar above, or at the end under a bar below, it never is.
+        const scroller = scrollerOf(control)
+        const above = bar.getBoundingClientRect().top + bar.getBoundingClientRect().height / 2 < height / 2
+        const stuck = above ? scroller.scrollTop <= 0 : scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+        if (stuck) covered.add(`${describe(control)} is under ${describe(bar)} and cannot scroll clear of it`)
+        continue
+      }
       covered.add(`${describe(control)} is under ${describe(hit)}`)
     }
     return { text: [...text], overflow: [...overflow], covered: [...covered] }
