@@ -2,7 +2,7 @@
 // body's `history` is the ledger of takes: what is left, how many were taken and when it finished
 // all follow from it, so they can never disagree.
 import type { ChatRedEnvelope, EnvelopeShare } from '../../../src/types/im'
-import { toFen } from './orders'
+import { toFen } from './money'
 
 /** Background picture of the open popup and the detail page. */
 export const ENVELOPE_BACKGROUND = '/static/im/envelope-bg.svg'

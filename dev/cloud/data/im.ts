@@ -1,7 +1,7 @@
 // Messaging demo data: a group with a third member, and conversations of the demo shopper with the
 // second demo user that hold a message of every kind the chat draws.
 import { addSeeder, type DemoState, type DemoUser } from '../db'
-import { DEMO_USER_ID, PEER_USER_ID } from '../routes/foundation'
+import { DEMO_USER_ID, PEER_USER_ID } from './ids'
 import type { DemoProduct } from './catalogue'
 import type { OrderRow } from './orders'
 import type { StoredMessage } from '../../../src/types/im'

@@ -1,7 +1,7 @@
 // Friends, friend requests and notifications of the messaging demo. The two demo users start as
 // strangers, so a newcomer can find the other by mobile number and send a request.
 import { addSeeder } from '../db'
-import { DEMO_USER_ID } from '../routes/foundation'
+import { DEMO_USER_ID } from './ids'
 import { DEMO_MEMBER_ID } from './im'
 
 export interface ImFriendRow {

@@ -2,7 +2,7 @@
 // several pages of every list, so that paging through a list to its end can be tried by hand and in
 // the browser tests. The bills walk back from the accounts, so they add up like every other user's.
 import type { DemoState, DemoUser } from '../db'
-import { toFen, toYuan } from './orders'
+import { toFen, toYuan } from './money'
 import { periodStarts, type OwnedRow } from './records'
 import type { BillRow } from './wallet'
 

@@ -1,5 +1,6 @@
 // The stand-in's one orders store. Order confirmation creates orders here, payment marks them paid,
 // the order pages read them. Rows are `Order` records plus the owner's id.
+import { toFen, toYuan } from './money'
 import { db, newId, type DemoState } from '../db'
 import type { DemoProduct } from './catalogue'
 import type { Order, OrderAddress, OrderLine, PriceData } from '../../../src/types/order'
@@ -10,8 +11,6 @@ export interface OrderRow extends Order {
 
 const TABLE = 'orders'
 
-export const toFen = (yuan: unknown): number => Math.round((Number(yuan) || 0) * 100)
-export const toYuan = (fen: number): number => fen / 100
 
 /** Labels the backend gives each state: list label, detail label and the line under it. */
 export const STATUS_TEXTS: Record<number, [string, string, string]> = {

@@ -1,7 +1,8 @@
 // The money records beside the bills: recharges, incomes, points and red-bag entries of the demo
 // shopper, and the orders of their referral team with the commission each brings them.
 import type { DemoState, DemoUser } from '../db'
-import { createOrder, DEMO_ADDRESS, lineOf, markPaid, orders, toFen, toYuan, type OrderRow } from './orders'
+import { toFen, toYuan } from './money'
+import { createOrder, DEMO_ADDRESS, lineOf, markPaid, orders, type OrderRow } from './orders'
 import type { DemoProduct } from './catalogue'
 
 const DAY = 86_400_000

@@ -3,8 +3,8 @@
 // Also kept here: the withdrawal requests awaiting an administrator, and the payout accounts they
 // go to, which are the bank card and the Alipay account of the user's profile.
 import { db, newId, type DemoState, type DemoUser } from '../db'
-import { passwordMatches } from '../routes/account'
-import { toFen, toYuan } from './orders'
+import { passwordMatches } from './accounts'
+import { toFen, toYuan } from './money'
 import type { BillEntry, PayoutAccount } from '../../../src/types/wallet'
 
 export type AccountKey = 'account_money' | 'account_balance'

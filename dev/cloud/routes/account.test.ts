@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db, resetDb } from '../db'
 import { dispatch } from '../server'
-import { DEMO_SMS_CODE, passwordMatches } from './account'
+// Registers the account routes.
+import './account'
+import { DEMO_SMS_CODE } from '../data/ids'
+import { passwordMatches } from '../data/accounts'
 
 const call = (route: string, data: Record<string, unknown> = {}, token = '') => dispatch('zel-business', route, data, { token })
 

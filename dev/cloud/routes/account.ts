@@ -1,65 +1,20 @@
 // Accounts: password sign-in, SMS codes, registration, password reset, the user centre, sign-out.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import { addSeeder, db, newId, type DemoUser } from '../db'
+import { randomBytes } from 'node:crypto'
+import { db, newId, type DemoUser } from '../db'
 import { dropPushDevice } from '../push'
 import { define, fail, ok } from '../server'
 import { vipLevelName } from '../data/vip'
+import { CODE_LIFETIME, hashPassword, MOBILE, PASSWORD, passwordMatches, publicUser, takeCode, type SentCode } from '../data/accounts'
+import { DEMO_SMS_CODE } from '../data/ids'
 
-/** No SMS is ever sent: every code request is answered, and this one code is accepted. */
-export const DEMO_SMS_CODE = '123456'
-const CODE_LIFETIME = 5 * 60 * 1000
 const FN = 'zel-business'
 
 console.log(`[cloud] SMS codes are not sent; the stand-in accepts the demo code ${DEMO_SMS_CODE}`)
-
-interface SentCode {
-  mobile: string
-  type: string
-  expires: number
-}
-
-addSeeder((state) => {
-  state.smsCodes = []
-})
-
-export const MOBILE = /^1[3-9]\d{9}$/
-export const PASSWORD = /^[a-zA-Z]\w{5,17}$/
-
-// Passwords set through the stand-in are kept hashed; the seeded demo shopper's is plain text.
-export function hashPassword(password: string): string {
-  const salt = randomBytes(12).toString('hex')
-  return `scrypt:${salt}:${scryptSync(password, salt, 32).toString('hex')}`
-}
-
-export function passwordMatches(stored: string, given: string): boolean {
-  if (!stored.startsWith('scrypt:')) return stored !== '' && stored === given
-  const [, salt, hash] = stored.split(':')
-  const expected = Buffer.from(hash, 'hex')
-  const actual = scryptSync(given, salt, expected.length)
-  return timingSafeEqual(expected, actual)
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
 function findByMobile(mobile: string): DemoUser | undefined {
   return db.state.users.find((user) => user.mobile === mobile)
-}
-
-/** The user record as replies carry it: never a password. */
-export function publicUser(user: DemoUser): Record<string, unknown> {
-  const { password: _password, pay_password_hash: _payPassword, ...rest } = user
-  void _password
-  void _payPassword
-  return rest
-}
-
-/** Uses up a code sent to `mobile` for `type`; false when none was sent or it does not match. */
-export function takeCode(mobile: string, type: string, code: string): boolean {
-  const codes = db.table<SentCode>('smsCodes')
-  const index = codes.findIndex((sent) => sent.mobile === mobile && sent.type === type && sent.expires > Date.now())
-  if (index === -1 || code !== DEMO_SMS_CODE) return false
-  codes.splice(index, 1)
-  return true
 }
 
 function inviteCodeFor(): string {

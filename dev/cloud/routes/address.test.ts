@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { db, resetDb } from '../db'
 import { dispatch } from '../server'
 import './index'
-import { DEMO_USER_ID, SERVICE_USER_ID } from './foundation'
+// Registers the foundation routes.
+import './foundation'
+import { DEMO_USER_ID, SERVICE_USER_ID } from '../data/ids'
 
 let token: string
 const call = (route: string, data: Record<string, unknown> = {}) =>

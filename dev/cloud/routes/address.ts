@@ -1,7 +1,7 @@
 // Shipping addresses of the signed-in shopper.
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import { DEMO_USER_ID } from './foundation'
+import { DEMO_USER_ID } from '../data/ids'
 import { isRecord } from '../guards'
 
 const FN = 'zel-business'

@@ -5,7 +5,9 @@ import { findOrder, type OrderRow } from '../data/orders'
 import type { DemoProduct } from '../data/catalogue'
 import type { TrackingData } from '../../../src/types/order'
 import './index'
-import { DEMO_USER_ID, PEER_USER_ID } from './foundation'
+// Registers the foundation routes.
+import './foundation'
+import { DEMO_USER_ID, PEER_USER_ID } from '../data/ids'
 import { MORE_ORDERS } from './orders'
 import type { DemoRating } from './search'
 

@@ -4,7 +4,9 @@ import { dispatch } from '../server'
 import { findOrder } from '../data/orders'
 import type { CartRow } from './product'
 import './index'
-import { DEMO_USER_ID } from './foundation'
+// Registers the foundation routes.
+import './foundation'
+import { DEMO_USER_ID } from '../data/ids'
 
 let token = ''
 const call = (route: string, data: Record<string, unknown> = {}) => dispatch('zel-business', route, data, { token })

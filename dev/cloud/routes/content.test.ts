@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db, resetDb } from '../db'
 import { dispatch } from '../server'
-import { DEMO_USER_ID } from './foundation'
+// Registers the foundation routes.
+import './foundation'
+import { DEMO_USER_ID } from '../data/ids'
 import './content'
 
 const call = (route: string, data: Record<string, unknown> = {}, token = '', fn = 'zel-business') =>

@@ -14,7 +14,7 @@ import {
   type DemoMessage,
   type DemoNotice,
 } from '../data/content'
-import { DEMO_USER_ID } from './foundation'
+import { DEMO_USER_ID } from '../data/ids'
 import { text } from '../guards'
 
 const FN = 'zel-business'

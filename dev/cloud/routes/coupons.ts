@@ -2,7 +2,7 @@
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import { couponOffers, heldCoupons, seedCoupons, type HeldCoupon } from '../data/coupons'
-import { DEMO_USER_ID } from './foundation'
+import { DEMO_USER_ID } from '../data/ids'
 
 const FN = 'zel-business'
 

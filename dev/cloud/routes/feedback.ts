@@ -2,7 +2,7 @@
 // the service staff at once, so the thread can be followed on the stand-in.
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import { DEMO_USER_ID } from './foundation'
+import { DEMO_USER_ID } from '../data/ids'
 
 const FN = 'zel-business'
 const HOUR = 3600 * 1000

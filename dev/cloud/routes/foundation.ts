@@ -1,13 +1,11 @@
 // The merchant record, the demo shopper, the user record, push registration, the cart count,
 // account red bags and invite acceptance.
+import { toFen } from '../data/money'
 import { addSeeder, db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
+import { DEMO_USER_ID, PEER_USER_ID, SERVICE_USER_ID } from '../data/ids'
 
 const FN = 'zel-business'
-export const DEMO_USER_ID = 'demo-shopper'
-export const SERVICE_USER_ID = 'demo-service'
-/** The second demo user: a peer for chats and transfers, without a pay password. */
-export const PEER_USER_ID = 'demo-peer'
 
 interface RedBagRow {
   _id: string
@@ -113,7 +111,6 @@ function userRecord(user: DemoUser): Record<string, unknown> {
   return JSON.parse(JSON.stringify(rest))
 }
 
-const toFen = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100)
 
 define(FN, 'client/mchInfo/pub/getMchInfo', () => ok(merchantRecord()))
 

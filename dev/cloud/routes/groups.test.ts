@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { db, resetDb } from '../db'
 import { dispatch } from '../server'
 import './index'
-import { DEMO_USER_ID } from './foundation'
+// Registers the foundation routes.
+import './foundation'
+import { DEMO_USER_ID } from '../data/ids'
 import { DEMO_FRIEND_ID, DEMO_GROUP_ID, DEMO_MEMBER_ID, GROUP_CONVERSATION_ID } from '../data/im'
 
 const tokens: Record<string, string> = {}

@@ -6,7 +6,9 @@ import { pushMiddleware } from '../push'
 import { dispatch } from '../server'
 import './index'
 import { imCallers } from './imCaller'
-import { DEMO_USER_ID, SERVICE_USER_ID } from './foundation'
+// Registers the foundation routes.
+import './foundation'
+import { DEMO_USER_ID, SERVICE_USER_ID } from '../data/ids'
 import { DEMO_FRIEND_ID, DEMO_GROUP_ID, FRIEND_CONVERSATION_ID, GROUP_CONVERSATION_ID, type ImMessageRow } from '../data/im'
 import { RECALL_WINDOW_MS } from './im'
 

@@ -1,5 +1,6 @@
 // Messaging on "zel-im": conversations, messages and user cards. Every saved message is pushed to
 // the other members of its conversation through the local push channel.
+import { toFen } from '../data/money'
 import { db, newId, type DemoUser } from '../db'
 import { define, fail, ok, type Failure } from '../server'
 import { pushToUsers } from '../push'
@@ -15,7 +16,6 @@ export const RECALL_WINDOW_MS = 300000
 const MAX_TEXT = 5000
 const SENDABLE = new Set(['text', 'image', 'video', 'sound', 'product', 'order', 'red_envelope'])
 
-export const toFen = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100)
 
 export const conversations = () => db.table<ImConversationRow>('conversations')
 export const groups = () => db.table<ImGroupRow>('imGroups')

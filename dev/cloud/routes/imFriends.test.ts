@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from '../db'
 import './index'
 import { imCallers } from './imCaller'
-import { DEMO_USER_ID } from './foundation'
+// Registers the foundation routes.
+import './foundation'
+import { DEMO_USER_ID } from '../data/ids'
 import { DEMO_FRIEND_ID, DEMO_MEMBER_ID, FRIEND_CONVERSATION_ID } from '../data/im'
 
 const callers = imCallers(DEMO_USER_ID, DEMO_FRIEND_ID)

@@ -3,7 +3,9 @@ import { db, resetDb } from '../db'
 import { dispatch } from '../server'
 import { findOrder, SEEDED_ORDERS, type OrderRow } from '../data/orders'
 import './index'
-import { DEMO_USER_ID, PEER_USER_ID } from './foundation'
+// Registers the foundation routes.
+import './foundation'
+import { DEMO_USER_ID, PEER_USER_ID } from '../data/ids'
 import { MORE_ORDERS } from './orders'
 
 let token = ''

@@ -16,7 +16,7 @@ import {
   type OrderRow,
 } from '../data/orders'
 import { RETURN_ADDRESS, trackingForm } from '../data/shipments'
-import { DEMO_USER_ID } from './foundation'
+import { DEMO_USER_ID } from '../data/ids'
 import { fileAt } from './upload'
 import { text } from '../guards'
 

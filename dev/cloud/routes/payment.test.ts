@@ -4,8 +4,12 @@ import { dispatch } from '../server'
 import { createOrder, findOrder, lineOf, SEEDED_ORDERS, DEMO_ADDRESS, type OrderRow } from '../data/orders'
 import type { DemoProduct } from '../data/catalogue'
 import './index'
-import { DEMO_SMS_CODE } from './account'
-import { DEMO_USER_ID, PEER_USER_ID } from './foundation'
+// Registers the foundation routes.
+import './foundation'
+// Registers the account routes.
+import './account'
+import { DEMO_SMS_CODE } from '../data/ids'
+import { DEMO_USER_ID, PEER_USER_ID } from '../data/ids'
 
 let token = ''
 const call = (route: string, data: Record<string, unknown> = {}, as = token) =>

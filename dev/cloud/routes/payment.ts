@@ -2,10 +2,11 @@
 // SMS code, the outside channel's create routes and the paid check. Seeds the demo shopper's orders.
 import { addSeeder, db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import { findOrder, markPaid, seedOrders, toFen, type OrderRow } from '../data/orders'
-import { DEMO_SMS_CODE } from './account'
+import { toFen } from '../data/money'
+import { findOrder, markPaid, seedOrders, type OrderRow } from '../data/orders'
+import { DEMO_SMS_CODE } from '../data/ids'
 import { balanceFen, moveMoney, payPasswordProblem } from '../data/wallet'
-import { DEMO_USER_ID } from './foundation'
+import { DEMO_USER_ID } from '../data/ids'
 import { cardsOf } from './quickPay'
 import { text } from '../guards'
 

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { db, resetDb } from '../db'
 import { dispatch } from '../server'
 import './index'
-import { DEMO_USER_ID, SERVICE_USER_ID } from './foundation'
+// Registers the foundation routes.
+import './foundation'
+import { DEMO_USER_ID, SERVICE_USER_ID } from '../data/ids'
 import { GUARD_PREFIX, GUARD_PRODUCT_ID, type CartRow } from './product'
 
 let token: string

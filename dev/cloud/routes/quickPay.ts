@@ -2,8 +2,9 @@
 // the default card, deleting, and the identity-type list.
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import { DEMO_SMS_CODE, MOBILE } from './account'
-import { DEMO_USER_ID } from './foundation'
+import { DEMO_SMS_CODE } from '../data/ids'
+import { MOBILE } from '../data/accounts'
+import { DEMO_USER_ID } from '../data/ids'
 import type { QuickPayCard } from '../../../src/types/quickPay'
 import { text } from '../guards'
 

@@ -4,7 +4,9 @@ import { billsOf } from '../data/wallet'
 import { LONG_HISTORY, LONG_HISTORY_USER_ID } from '../data/longHistory'
 import { dispatch } from '../server'
 import './index'
-import { DEMO_USER_ID, PEER_USER_ID } from './foundation'
+// Registers the foundation routes.
+import './foundation'
+import { DEMO_USER_ID, PEER_USER_ID } from '../data/ids'
 
 let token = ''
 const call = (route: string, data: Record<string, unknown> = {}) => dispatch('zel-business', route, data, { token })

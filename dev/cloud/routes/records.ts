@@ -3,9 +3,9 @@
 // someone else is refused, and a team member's lists are open only to their referrers.
 import { addSeeder, db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import { DEMO_USER_ID } from './foundation'
+import { DEMO_USER_ID } from '../data/ids'
 import { billsOf } from '../data/wallet'
-import { toFen, toYuan } from '../data/orders'
+import { toFen, toYuan } from '../data/money'
 import {
   distributionOrders,
   levelInTeam,

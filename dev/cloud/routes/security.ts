@@ -2,7 +2,7 @@
 // the sign-in password and deactivating the account.
 import { db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import { hashPassword, MOBILE, PASSWORD, passwordMatches, takeCode } from './account'
+import { hashPassword, MOBILE, PASSWORD, passwordMatches, takeCode } from '../data/accounts'
 import { text } from '../guards'
 
 const FN = 'zel-business'

@@ -3,7 +3,7 @@ import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import { listRow, type DemoProduct } from '../data/catalogue'
 import { DEMO_FAVOURITES, NEW_USER_PARAMS, isNewUserOffer, newUserSecondsLeft } from '../data/shopLists'
-import { DEMO_USER_ID } from './foundation'
+import { DEMO_USER_ID } from '../data/ids'
 import type { FavoriteRow } from './product'
 import { text } from '../guards'
 

@@ -3,8 +3,9 @@ import { addSeeder, db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import { SEEDED_ORDERS } from '../data/orders'
 import { meetsLevel, seedVip, vipLevels, vipProgress } from '../data/vip'
-import { publicUser } from './account'
-import { DEMO_USER_ID, merchantRecord } from './foundation'
+import { publicUser } from '../data/accounts'
+import { merchantRecord } from './foundation'
+import { DEMO_USER_ID } from '../data/ids'
 
 const FN = 'zel-business'
 

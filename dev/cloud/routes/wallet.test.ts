@@ -3,7 +3,9 @@ import { db, resetDb, type DemoUser } from '../db'
 import { dispatch } from '../server'
 import { billsOf, withdrawalsOf } from '../data/wallet'
 import './index'
-import { DEMO_USER_ID, PEER_USER_ID } from './foundation'
+// Registers the foundation routes.
+import './foundation'
+import { DEMO_USER_ID, PEER_USER_ID } from '../data/ids'
 
 let token = ''
 const call = (route: string, data: Record<string, unknown> = {}, as = token) =>

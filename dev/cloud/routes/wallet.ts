@@ -2,7 +2,8 @@
 // transfers of balance between users, found by mobile number or invite code.
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import { nextOrderNumber, toYuan } from '../data/orders'
+import { toYuan } from '../data/money'
+import { nextOrderNumber } from '../data/orders'
 import {
   balanceFen,
   moneyFen,
