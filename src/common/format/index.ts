@@ -1,5 +1,6 @@
 // The formatting and timing utilities every page uses.
-export { priceFormat, toFen, yuanText } from './price'
+export { priceFormat, priceRangeText, toFen, yuanPlain, yuanText } from './price'
+export { countText } from './count'
 export { timeFormat, toDate, type TimeInput } from './date'
 export { maskText, maskMobile, maskCard } from './mask'
 export { createOrderNo } from './orderNo'

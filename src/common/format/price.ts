@@ -17,9 +17,25 @@ export function toFen(yuan: number | string | null | undefined): number {
 
 const finite = (value: number): number => (Number.isFinite(value) ? value : 0)
 
-/** A yuan amount printed as the backend gave it (72.6 stays "72.6"); "0" for what is not an amount. */
+/**
+ * An amount in yuan (a number or numeric text from the backend) through the price formatter:
+ * "72.60", "0.30" for 0.30000000000000004, "0.00" for what is not a finite amount.
+ */
 export function yuanText(yuan: unknown): string {
-  if (typeof yuan === 'number') return Number.isFinite(yuan) ? String(yuan) : '0'
-  if (typeof yuan === 'string' && yuan.trim() !== '' && Number.isFinite(Number(yuan))) return yuan.trim()
-  return '0'
+  return priceFormat(toFen(typeof yuan === 'number' || typeof yuan === 'string' ? yuan : NaN))
+}
+
+/**
+ * An amount in yuan through the price formatter, without trailing zeros, where a screen shows the
+ * amount as a plain number: 70.1 → "70.1", 70 → "70", 88.456 → "88.46", "0" for what is not a
+ * finite amount; never an exponent.
+ */
+export function yuanPlain(yuan: unknown): string {
+  return yuanText(yuan).replace(/\.?0+$/, '')
+}
+
+/** A price or a price range ("59 - 79") in yuan through the price formatter: "59.00 - 79.00". */
+export function priceRangeText(price: unknown): string {
+  if (typeof price === 'string' && price.includes(' - ')) return price.split(' - ').map(yuanText).join(' - ')
+  return yuanText(price)
 }

@@ -40,22 +40,22 @@ describe('order card', () => {
     expect(wrapper.find('.order-card__time').text()).toBe('2025/01/15 09:30')
     expect(wrapper.find('.order-card__title').text()).toBe('商品1')
     expect(wrapper.find('.order-card__title2').text()).toBe('副标题1')
-    expect(wrapper.find('.order-card__price').text()).toBe('￥9.9x1')
+    expect(wrapper.find('.order-card__price').text()).toBe('￥9.90x1')
     expect(wrapper.find('img').attributes('src')).toBe('/image-1.png')
-    expect(wrapper.find('.order-card__amount').text()).toBe('共1件 实付:(余额支付)￥72.6')
+    expect(wrapper.find('.order-card__amount').text()).toBe('共1件 实付:(余额支付)￥72.60')
   })
 
   it('shows a strip of pictures for several products and "待付" while unpaid', () => {
     const wrapper = card({ products: [line(1), line(2)], product_number: 3 })
     expect(wrapper.find('[data-testid="order-card-strip"]').findAll('img')).toHaveLength(2)
     expect(wrapper.find('.order-card__title').exists()).toBe(false)
-    expect(wrapper.find('.order-card__amount').text()).toBe('共3件 待付:￥72.6')
+    expect(wrapper.find('.order-card__amount').text()).toBe('共3件 待付:￥72.60')
   })
 
   it.each([
-    [{ pay_data: { pay_type_str: '' } }, '金额:￥72.6'],
-    [{ pay_data: { pay_type_str: '余额支付' } }, '金额: (余额支付)￥72.6'],
-    [{}, '金额:￥72.6'],
+    [{ pay_data: { pay_type_str: '' } }, '金额:￥72.60'],
+    [{ pay_data: { pay_type_str: '余额支付' } }, '金额: (余额支付)￥72.60'],
+    [{}, '金额:￥72.60'],
   ])('service layout %j reads %s', (fields, amount) => {
     const wrapper = card({ cate_name: '同城', comname: '鲜果速达', orderInfo: '今日送达', ...fields })
     expect(wrapper.find('img').attributes('src')).toBe('/thumb-1.png')
@@ -76,7 +76,7 @@ describe('order card', () => {
       products: undefined as unknown as OrderLine[],
       price_data: undefined as unknown as Order['price_data'],
     })
-    expect(wrapper.find('.order-card__money').text()).toBe('￥0')
+    expect(wrapper.find('.order-card__money').text()).toBe('￥0.00')
     const unsafe = card({ products: [line(1, { image: 'javascript:alert(1)' })] })
     expect(unsafe.find('img').exists()).toBe(false)
   })
