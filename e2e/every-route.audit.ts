@@ -5,18 +5,21 @@ import { test, expect, type Page, type Request } from '@playwright/test'
 import { LOGOUT_CODES } from '../src/api/types'
 import { routes, type RoutePath } from '../src/configuration/routes'
 import { topPage } from './support/app'
-import { auditBaseURL, signedInState } from './support/auditServer'
+import { auditBaseURL, signedInState, type AuditUser } from './support/auditServer'
 import { scanPage, type PageFindings } from './support/pageAudit'
 
 const json = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 const UNPAID = { sourcePage: 'orderList', order_id: 'order-unpaid', order_number: 'VN202501150930120001', pay_price: 72.6 }
 const PEER = { _id: 'demo-peer', nickname: '演示好友', avatar: '' }
 
+/** The demo shopper, and the regular shopper whose money lists run over several pages. */
+const LONG_LISTS = ['shopper', 'regular'] as const
+
 interface RouteCase {
   /** One query, or several when the route shows different screens by its query. */
   query: string | readonly string[]
-  /** The page is the demo group's owner's: signed in, it opens as that user rather than the shopper. */
-  owner?: true
+  /** Who the page opens for when signed in: the demo shopper unless the page is another user's. */
+  users?: readonly AuditUser[]
   /** A call the stand-in refuses a visitor on purpose (the page shows the refusal), and why. */
   refusedSignedOut?: { route: string; reason: string }
 }
@@ -26,9 +29,9 @@ const ROUTE_CASES = {
   'pages/index/index': { query: ['', '?tabID=1', '?tabID=2', '?tabID=3', '?tabID=4'] },
   'pages/upgrade/popup': '',
   'pages/error/404/404': '?value=pages_app/nowhere',
-  'pages_app/money/index': '',
+  'pages_app/money/index': { query: '', users: LONG_LISTS },
   'pages_app/money/withdraw': '',
-  'pages_app/balance/index': '',
+  'pages_app/balance/index': { query: '', users: LONG_LISTS },
   'pages_app/balance/give': '',
   'pages_app/login/index': '',
   'pages_app/user/Index': '',
@@ -50,14 +53,14 @@ const ROUTE_CASES = {
   'pages_app/set/userInfo': '',
   'pages_app/set/set': '',
   'pages_app/set/about': '',
-  'pages_app/integral/Index': '',
-  'pages_app/redBag/Index': '',
+  'pages_app/integral/Index': { query: '', users: LONG_LISTS },
+  'pages_app/redBag/Index': { query: '', users: LONG_LISTS },
   'pages_app/notice/notice': '',
   'pages_app/search/search': '?sourcePage=home',
   'pages_app/wallet/Order': '',
-  'pages_app/wallet/recList': '',
-  'pages_app/wallet/recCome': '',
-  'pages_app/wallet/moneyLog': '',
+  'pages_app/wallet/recList': { query: '', users: LONG_LISTS },
+  'pages_app/wallet/recCome': { query: '', users: LONG_LISTS },
+  'pages_app/wallet/moneyLog': { query: '', users: LONG_LISTS },
   'pages_app/cutImage/cut': '',
   'pages_app/public/web-view': `?url=${encodeURIComponent('/static/mch-logo.svg')}`,
   'pages_app/public/article': '?mode=detail&id=art-story',
@@ -104,7 +107,7 @@ const ROUTE_CASES = {
   'pages_im/friend/Info': '?conversation_id=conv-demo-friend',
   'pages_im/group/Info': '?conversation_id=group_grp-weekend',
   'pages_im/group/member': '?id=grp-weekend',
-  'pages_im/group/invite': { query: '?id=grp-weekend', owner: true },
+  'pages_im/group/invite': { query: '?id=grp-weekend', users: ['group owner'] },
   'pages_im/chat_page/index': { query: ['?conversation_id=conv-demo-friend', '?conversation_id=group_grp-weekend'] },
   'pages_im/friend/look': '?user_id=demo-peer',
   'pages_im/envelope_sending/index': {
@@ -264,13 +267,16 @@ test.use({ baseURL: auditBaseURL(), viewport: { width: 390, height: 844 } })
 for (const session of ['signed out', 'signed in'] as const) {
   test.describe(session, () => {
     for (const { path } of routes) {
-      test.describe(() => {
-        if (session === 'signed in') test.use({ storageState: signedInState(routeCase(path).owner ? 'group owner' : 'shopper') })
-        for (const query of queriesOf(path))
-          test(`${path}${query}`, async ({ page }) => {
-            expect(await audit(page, path, query, session)).toEqual([])
-          })
-      })
+      const users = session === 'signed in' ? (routeCase(path).users ?? ['shopper']) : [null]
+      for (const user of users)
+        test.describe(() => {
+          if (user) test.use({ storageState: signedInState(user) })
+          const as = user && user !== 'shopper' ? ` as the ${user}` : ''
+          for (const query of queriesOf(path))
+            test(`${path}${query}${as}`, async ({ page }) => {
+              expect(await audit(page, path, query, session)).toEqual([])
+            })
+        })
     }
   })
 }
