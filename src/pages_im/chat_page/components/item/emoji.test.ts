@@ -71,3 +71,26 @@ describe('EmojiDecoder.decode', () => {
     )
   })
 })
+
+describe('EmojiDecoder.addsMarkup', () => {
+  it.each([
+    { text: '[微笑]', adds: true },
+    { text: '好呀[OK]', adds: true },
+    { text: '第一行\n第二行', adds: true },
+    { text: '群聊记录 #12', adds: false },
+    { text: '[微笑', adds: false },
+    { text: '[哈哈] 不是表情', adds: false },
+    { text: '<b>&"\'</b>', adds: false },
+    { text: undefined, adds: false },
+  ])('$text: $adds', ({ text, adds }) => {
+    expect(decoder.addsMarkup(text)).toBe(adds)
+    // Twice in a row: the search pattern keeps no position between calls.
+    expect(decoder.addsMarkup(text)).toBe(adds)
+    // What it calls plain decodes to its own characters only, so a text node shows the same.
+    if (!adds && typeof text === 'string') {
+      const shown = document.createElement('div')
+      shown.innerHTML = decoder.decode(text)
+      expect([shown.childNodes.length, shown.textContent]).toEqual([1, text])
+    }
+  })
+})

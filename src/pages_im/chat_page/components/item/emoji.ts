@@ -40,6 +40,15 @@ export class EmojiDecoder {
     return this.pictures(text, side, top).replace(/\n/g, '<br/>')
   }
 
+  /** Whether `decode` adds markup to the text (a line feed, or a code it draws); else it is plain text. */
+  addsMarkup(text: unknown): boolean {
+    if (typeof text !== 'string') return false
+    if (text.includes('\n')) return true
+    if (!this.search) return false
+    this.search.lastIndex = 0
+    return this.search.test(text)
+  }
+
   /** The same without turning line feeds into breaks. */
   decodeNo(text: unknown, size = '22rpx', top = '4px'): string {
     return this.pictures(text, size, top)
