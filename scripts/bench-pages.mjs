@@ -35,7 +35,7 @@ const homeSettled = (page) => top(page).locator('.product-card').first().waitFor
 const PAGES = [
   // The tab's own content is its category tree; its first products come by design a second after the
   // tap at the earliest (500 ms to the tab's init, 500 ms after the tree), so they are shown but not held to the budget.
-  { name: 'category tab', from: HOME, ready: homeSettled, tap: (p) => footer(p, '分类'), content: '.category-side__tab' },
+  { name: 'category tab', from: HOME, ready: homeSettled, tap: (p) => footer(p, '分类'), content: '.category-strip__item' },
   {
     name: 'category tab products',
     unbudgeted: true,
