@@ -20,4 +20,12 @@ describe('record amounts', () => {
     expect(signedMoney('abc')).toBe('0.00')
     expect(pointsValue(undefined)).toBe('')
   })
+
+  it.each([1e21, '1e+21', NaN, Infinity, -Infinity, 'NaN', 0.30000000000000004])(
+    'prints %j with no exponent, NaN or Infinity',
+    (money) => {
+      for (const text of [signedMoney(money), plusPlain(money), pointsValue(money)]) expect(text).not.toMatch(/e\+|NaN|Infinity/)
+      expect(plusPlain(0.30000000000000004)).toBe('+0.3')
+    },
+  )
 })

@@ -1,5 +1,5 @@
 // How the money records print their amounts: income (above 0) gets a "+" and the income colour.
-import { priceFormat, toFen } from './price'
+import { priceFormat, toFen, yuanPlain } from './price'
 
 export const isIncome = (money: unknown): boolean => Number(money) > 0
 
@@ -14,16 +14,16 @@ export function plusPlain(money: unknown): string {
   return `+${plain(money)}`
 }
 
-/** A points value: 0 → "-0.00", above 0 → "+" and its plain form, anything else as it comes. */
+/** A points value: 0 → "-0.00", above 0 → "+" and its plain form, another number in its plain form, "" for what is no number. */
 export function pointsValue(money: unknown): string {
   if (money === 0 || money === '0' || (typeof money === 'string' && money.trim() !== '' && Number(money) === 0)) return '-0.00'
   if (isIncome(money)) return `+${plain(money)}`
-  return money === undefined || money === null ? '' : String(money)
+  const number = typeof money === 'string' && money.trim() !== '' ? Number(money) : money
+  return typeof number === 'number' && Number.isFinite(number) ? plain(number) : ''
 }
 
 function plain(money: unknown): string {
-  const number = Number(money)
-  return Number.isFinite(number) ? String(number) : '0'
+  return yuanPlain(typeof money === 'string' ? money.trim() : money)
 }
 
 /** A record's amount class: "income" or "expense". */

@@ -12,4 +12,14 @@ describe('CountUp', () => {
     await wrapper.setProps({ value: null })
     expect(wrapper.text()).toBe('-')
   })
+
+  it.each([
+    [1e21, 2],
+    [1e21, 0],
+    [1e308, 0],
+  ])('a figure of %j with %j places ends with no exponent', async (value, decimals) => {
+    const wrapper = mount(CountUp, { props: { value, decimals, duration: 20 } })
+    await vi.waitFor(() => expect(wrapper.text()).toMatch(/^\d{10,}(\.\d{2})?$/))
+    expect(wrapper.text()).not.toMatch(/e\+|NaN|Infinity/)
+  })
 })
