@@ -85,7 +85,11 @@ describe('chat-input-bar text and panels', () => {
     const { wrapper, sent, field, tap } = mountBar()
     await field().setValue('稍等')
     await tap('语音输入')
-    expect(wrapper.find('.im-sound').exists()).toBe(true)
+    // The voice panel comes in its own chunk.
+    await vi.waitFor(async () => {
+      await flush()
+      expect(wrapper.find('.im-sound').exists()).toBe(true)
+    })
     // The way back to typing shows a keyboard, not the emoji toggle's face.
     const back = wrapper.find('[aria-label="文字输入"]')
     const emoji = wrapper.find('[aria-label="表情"]')
