@@ -1,16 +1,22 @@
-// Mounting a widget for a test: unmounted after the test by the setup file.
-import { mount, type VueWrapper } from '@vue/test-utils'
+// Mounting a component for a test: unmounted after the test by the setup file (a test may unmount
+// it earlier itself).
+import { mount as mountComponent, type VueWrapper } from '@vue/test-utils'
 
 const mounted: VueWrapper[] = []
 
-export const mountWidget = ((component: unknown, options?: unknown) => {
-  const wrapper = mount(component as never, options as never)
+export const mount = ((component: unknown, options?: unknown) => {
+  const wrapper = mountComponent(component as never, options as never)
   mounted.push(wrapper)
   return wrapper
-}) as typeof mount
+}) as typeof mountComponent
+
+/** The same as `mount`, by its older name. */
+export const mountWidget = mount
+
+const unmounted = (wrapper: VueWrapper) => (wrapper.vm as { $?: { isUnmounted?: boolean } } | undefined)?.$?.isUnmounted === true
 
 export function unmountWidgets(): void {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
+  for (const wrapper of mounted.splice(0)) if (!unmounted(wrapper)) wrapper.unmount()
 }
 
 /** True while the widget's popup is shown. */

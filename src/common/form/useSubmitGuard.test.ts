@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@/test'
 import { defineComponent, effectScope, h } from 'vue'
-import { mount } from '@vue/test-utils'
 import { useSubmitGuard, type SubmitGuard } from './useSubmitGuard'
 
 const guard = () => effectScope().run(useSubmitGuard)!

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush, mount } from '@/test'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { bus } from '@/platform/bus'
 import { fakeMedia } from '@/platform/media'
 import RuntimeView from '@/platform/runtime/RuntimeView.vue'
@@ -40,7 +41,7 @@ async function openCrop(query: string) {
   await runtime.start({ entryUrl: '/pages/index/index', history: false })
   await runtime.push(`/pages_app/cutImage/cut${query}` as AppUrl)
   await vi.advanceTimersByTimeAsync(500)
-  await flushPromises()
+  await flush()
   await nextTick()
   return view.find('section[data-route="pages_app/cutImage/cut"] .cropper-stub')
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test'
 import { runtime } from '@/platform/runtime/stack'
 import MixFloatBall from './MixFloatBall.vue'
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/test'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flush, mount, platform } from '@/test'
 import { fakeHttp } from '@/platform/http'
 import { bus, parseUrl, runtime } from '@/platform'
 import { store } from '@/store'
@@ -150,7 +149,7 @@ describe('adding to the cart', () => {
     replies['zel-business/client/cart/kh/getCartCount'] = { code: 0, data: 3 }
     const done = vi.fn()
     addToCart(GOODS, { ...CHOICE, buy_num: undefined }, done)
-    await flushPromises()
+    await flush()
     expect(http.requests[0].data).toEqual({
       prefix: 'shopA',
       product_id: 'g1',
@@ -167,7 +166,7 @@ describe('adding to the cart', () => {
     replies['zel-business/client/cart/kh/savedata'] = { code: 1, msg: '库存不足' }
     const done = vi.fn()
     addToCart(GOODS, CHOICE, done)
-    await flushPromises()
+    await flush()
     expect(platform.ui.lastToast()).toBe('库存不足')
     expect(http.requests.map((r) => r.url)).toHaveLength(1)
     expect(events).toEqual([])
@@ -183,7 +182,7 @@ describe('adding to the cart', () => {
 
     await wrapper.findAll('.mix-sku__actions button')[0].trigger('click')
     expect(wrapper.emitted('input')).toBeUndefined()
-    await flushPromises()
+    await flush()
     expect(wrapper.emitted('input')).toEqual([[false]])
 
     await wrapper.findAll('.mix-sku__actions button')[1].trigger('click')

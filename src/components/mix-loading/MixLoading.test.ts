@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { mountWidget, platform } from '@/test'
+import { mount, mountWidget, platform } from '@/test'
 import MixLoading from './MixLoading.vue'
 
 afterEach(() => vi.useRealTimers())

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test'
 import { fakeMedia } from '@/platform/media'
 import { runtime } from '@/platform/runtime/stack'
 import type { Order, OrderLine } from '@/types/order'

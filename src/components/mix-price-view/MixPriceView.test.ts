@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test'
 import MixPriceView from './MixPriceView.vue'
 import { priceParts, showsMarketPrice } from './price'
 

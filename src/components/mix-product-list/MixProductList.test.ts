@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test'
 import { nextTick, reactive } from 'vue'
 import { runtime } from '@/platform'
 import type { Product } from '@/types/catalogue'

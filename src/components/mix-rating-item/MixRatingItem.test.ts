@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test'
 import { fakeMedia } from '@/platform/media'
 import MixRatingItem from './MixRatingItem.vue'
 import { DEFAULT_AVATAR } from './card'

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { CloudReply } from '@/api/types'
-import { storage } from '@/platform'
 import { store } from '@/store'
-import { flush, mountWidget, platform } from '@/test'
+import { flush, mountWidget, platform, signIn as signInShopper } from '@/test'
 import type { AccountRedBag } from '@/types/account'
 import MixRedBag from './MixRedBag.vue'
 
@@ -13,8 +12,7 @@ let server: { bags: AccountRedBag[]; claim: CloudReply }
 let wrapper: VueWrapper | null = null
 
 function signIn(account?: { total: number; balance: number }) {
-  storage.set('vn_id_token', 'tk')
-  store.set('$user.userInfo', { _id: 'u1', ...(account ? { account_redbag: account } : {}) })
+  signInShopper(account ? { account_redbag: account } : {})
 }
 
 // The backend's bags: a successful claim takes the bag off, and the account sums come down.

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { platform } from '@/test'
-import { mount } from '@vue/test-utils'
+import { mount, platform } from '@/test'
 import type { Product, Sku } from '@/types/catalogue'
 import MixSkuPopup from './MixSkuPopup.vue'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flush, mount } from '@/test'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { fakeMedia } from '@/platform/media'
 import { fakePermission } from '@/platform/permission'
@@ -56,7 +56,7 @@ async function pick(
     expect(requests.length).toBe(uploads)
     expect(wrapper.find('.mix-upload-image__progress').exists()).toBe(false)
   })
-  await flushPromises()
+  await flush()
 }
 
 const changes = (wrapper: ReturnType<typeof mount>) => (wrapper.emitted('onChange') ?? []).map(([c]) => c as UploadChange)
@@ -123,7 +123,7 @@ describe('mix-upload-image', () => {
     const wrapper = mount(MixUploadImage, { props: { length: 2 } })
     const vm = wrapper.vm as unknown as { imageList: unknown[]; urls: () => string[] }
     vm.imageList = [{ url: '/v/1.png', filePath: '/v/1.png', progress: 100 }]
-    await flushPromises()
+    await flush()
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['/v/1.png'])
     expect(vm.urls()).toEqual(['/v/1.png'])
     await pick(wrapper, [picked('a'), picked('b')], 1)

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/test'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flush, mount, platform } from '@/test'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { fakeSystemInfo } from '@/platform/system'
@@ -23,13 +22,13 @@ afterEach(() => {
 
 async function mountButton(props: Record<string, unknown> = {}) {
   const wrapper = mount(MixVerificationCode, { props: { mobile: '13800138000', type: 'register', seconds: '60', ...props } })
-  await flushPromises()
+  await flush()
   return wrapper
 }
 
 async function tap(wrapper: Awaited<ReturnType<typeof mountButton>>) {
   await wrapper.trigger('click')
-  await flushPromises()
+  await flush()
 }
 
 describe('mix-verification-code', () => {
@@ -62,7 +61,7 @@ describe('mix-verification-code', () => {
   it('taps while the code request is out send nothing and toast nothing', async () => {
     const wrapper = await mountButton()
     for (let i = 0; i < 5; i++) void wrapper.trigger('click')
-    await flushPromises()
+    await flush()
     expect(requests).toHaveLength(1)
     expect(platform.toasts()).toEqual(['验证码已发送'])
   })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test'
 import { h, nextTick } from 'vue'
 import PullRefresh from './PullRefresh.vue'
 import { pullOffset, pullStatus } from './pull'

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { CloudReply } from '@/api/types'
 import { uiState } from '@/platform/ui'
-import { flush, platform } from '@/test'
+import { flush, mount, platform } from '@/test'
 import PagingList from './PagingList.vue'
 import { useListPaging, type ListPagingOptions, type PageParams } from './useListPaging'
 
@@ -13,7 +12,6 @@ interface Row {
 }
 
 // A list left mounted would still hear the window's scrolls of the next test.
-enableAutoUnmount(afterEach)
 
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ _id: `r${from + i}` }))
 const ok = (reply: Partial<CloudReply>) => ({ code: 0, ...reply }) as CloudReply

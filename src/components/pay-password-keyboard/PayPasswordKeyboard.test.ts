@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test'
 import PayPasswordKeyboard from './PayPasswordKeyboard.vue'
 
 type Pad = { open: () => void; close: () => void; pwd: string; show: boolean }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test'
 import VnImInfoCard from './VnImInfoCard.vue'
 
 describe('vn-im-info-card', () => {

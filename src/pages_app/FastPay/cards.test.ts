@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { fakeUi } from '@/platform/ui'
 import { installStorage, memoryStore } from '@/platform/storage'
@@ -7,7 +6,7 @@ import { store } from '@/store'
 import { runtime } from '@/platform'
 import type { AppUrl } from '@/platform'
 import { defineComponent, h } from 'vue'
-import { flush, openPage, platform } from '@/test'
+import { flush, mount, openPage, platform } from '@/test'
 import type { QuickPayCard } from '@/types/quickPay'
 import { cardButtons, cardForm, cardProblem, newCardForm, saveRecord } from './cards'
 import Manager from './Manager.vue'
@@ -89,7 +88,7 @@ describe('the card editor page', () => {
     vm.form = card({ credit: false, cvv: '321' })
     vm.submit()
     vm.submit()
-    await flushPromises()
+    await flush()
     expect(http.requests.map(routeOf)).toEqual(['hjpay/fastpay/kh/savedata'])
     expect(http.requests[0].data).toMatchObject({ status: '待签约', cvv: '', name: '张三' })
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flush, mount } from '@/test'
 import { bus } from '@/platform/bus'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { fakeMedia } from '@/platform/media'
@@ -53,7 +53,7 @@ describe('salesman form', () => {
     expect(requests).toHaveLength(0) // no application linked yet
     await wrapper.find('input[placeholder="请输入您的姓名"]').setValue('typed')
     await wrapper.find('.cert__row:nth-child(3)').trigger('click')
-    await flushPromises()
+    await flush()
     expect(requests[0].data).toEqual({ type: 'front', url: '' })
 
     mediaDouble.answerPick([picked])
@@ -61,7 +61,7 @@ describe('salesman form', () => {
     await vi.waitFor(() => expect(requests.map(routeOf)).toContain('client/files/kh/savedata'))
     await vi.waitFor(() => expect(requests).toHaveLength(3))
     expect(requests[2].data).toEqual({ type: 'front', url: '/files/front.png' })
-    await flushPromises()
+    await flush()
     expect((wrapper.find('input[placeholder="请输入您的姓名"]').element as HTMLInputElement).value).toBe('张伟')
     expect(wrapper.find('img[alt="身份证人像面"]').attributes('src')).toBe('/files/front.png')
   })
@@ -78,14 +78,14 @@ describe('salesman form', () => {
     })
     vm.submit()
     vm.submit()
-    await flushPromises()
+    await flush()
     expect(requests).toHaveLength(1)
     expect(routeOf(requests[0])).toBe('salesman/kh/savedata')
     expect(requests[0].data).toMatchObject({ user: 'u1', identity: '110101199003074514', auth_status: 0, real_name: '' })
     expect(ui.lastToast()).toBe('提交成功，请耐心等待')
     await vi.advanceTimersByTimeAsync(1000)
     expect(dispatch).toHaveBeenCalledWith('$user/getUserInfo')
-    await flushPromises()
+    await flush()
     expect(runtime.back).toHaveBeenCalledWith(1)
   })
 
@@ -93,7 +93,7 @@ describe('salesman form', () => {
     store.set('$user.userInfo', { _id: 'u1', second_auth: 'a1' })
     answer = () => ({ code: 1, msg: '申请记录不存在' })
     mount(Recycler)
-    await flushPromises()
+    await flush()
     expect(requests[0].data).toEqual({ id: 'a1' })
     expect(ui.lastToast()).toBe('申请记录不存在')
     await vi.advanceTimersByTimeAsync(1000)
@@ -109,7 +109,7 @@ describe('station form', () => {
         ? { code: 0, data: { _id: 's1', nickname: '李', mobile: '13800138000', recylename: '站', auth_status: 3, address: {} } }
         : { code: 0 }
     const wrapper = mount(Station)
-    await flushPromises()
+    await flush()
     expect(requests[0].url).toMatch(/\/zel-second\/database\/getInfo$/)
     expect(wrapper.find('[data-testid="auth-status"]').text()).toBe('认证失败')
     await wrapper.findAll('.cert__row')[3].trigger('click')
@@ -122,12 +122,12 @@ describe('station form', () => {
       room: '',
       location: { lat: 22.5, lng: 113.9 },
     })
-    await flushPromises()
+    await flush()
     expect(wrapper.text()).toContain('广东省 深圳市 南山区')
     expect((wrapper.find('input[aria-label="门牌号"]').element as HTMLInputElement).value).toBe('')
 
     ;(wrapper.vm as unknown as { submit: () => void }).submit()
-    await flushPromises()
+    await flush()
     expect(requests[1].url).toMatch(/\/zel-second\/database\/savedata$/)
     expect(requests[1].data).toMatchObject({
       user: 'u1',

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 import { fakeHttp } from '@/platform/http'
 import { fakeUi } from '@/platform/ui'
 import { installStorage, memoryStore } from '@/platform/storage'
@@ -8,7 +7,7 @@ import { store } from '@/store'
 import { changePasswordProblem, mobileProblem, payPasswordProblem } from './securityForms'
 import { defineComponent, h, type Component } from 'vue'
 import type { RoutePath } from '@/configuration/routes'
-import { flush, openPage, platform } from '@/test'
+import { flush, mount, openPage, platform } from '@/test'
 import BindMobile from './bindMobile.vue'
 import ChangePwd from './change_pwd.vue'
 import Deactivate from './deactivate.vue'
@@ -90,7 +89,7 @@ describe('the security pages after success', () => {
     await vm.submit()
     expect(ui.lastToast()).toBe('注销成功')
     await vi.advanceTimersByTimeAsync(1000)
-    await flushPromises()
+    await flush()
     expect(store.get('$user.userInfo')).toEqual({})
     expect(push).toHaveBeenCalledWith('/pages_app/login/index')
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flush, mount } from '@/test'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime } from '@/platform/runtime'
 import { installStorage, memoryStore } from '@/platform/storage'
@@ -62,7 +62,7 @@ describe('feedback list', () => {
     vm.replycontent = '再问一次'
     vm.openreply(1)
     vm.setreply()
-    await flushPromises()
+    await flush()
     expect(ui.toasts.map((t) => t.title)).toEqual([toast])
     expect(vm.replycontent).toBe('再问一次')
   })
@@ -76,7 +76,7 @@ describe('feedback list', () => {
     vm.openreply(1)
     vm.replycontent = '好的'
     vm.setreply()
-    await flushPromises()
+    await flush()
     expect(requests.at(-1)?.data).toEqual({ id: 'f2', reply: '好的' })
     expect(vm.List[1].reply).toEqual([{ type: '我', reply: '好的', addtime: 1 }])
     expect(vm.replycontent).toBe('')
@@ -99,7 +99,7 @@ describe('feedback form', () => {
     const wrapper = mount(FeedbackAdd)
     expect((wrapper.find('input[placeholder="请留下您的姓名或称呼"]').element as HTMLInputElement).value).toBe('amy')
     wrapper.unmount()
-    await flushPromises()
+    await flush()
     expect(requests.map(routeOf)).toEqual(['user/pub/delupfile'])
     expect(requests[0].data).toEqual({ files: ['/f/1.png', '/f/2.png'] })
   })
@@ -111,7 +111,7 @@ describe('feedback form', () => {
     const wrapper = mount(FeedbackAdd)
     await wrapper.find('textarea').setValue('太慢了')
     await wrapper.find('.feedback-form__submit').trigger('click')
-    await flushPromises()
+    await flush()
     expect(requests[0].data).toEqual({ content: '太慢了', name: 'Amy', mobile: '13800138000', images: [] })
     expect(ui.lastToast()).toBe('留言成功')
     expect(store.get('$user.tmpfiles')).toEqual([])

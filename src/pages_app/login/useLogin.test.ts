@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/test'
+import { platform, signIn } from '@/test'
 import { effectScope, ref } from 'vue'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime } from '@/platform/runtime'
@@ -58,21 +58,16 @@ describe('pending invite from a shared link', () => {
 })
 
 describe('load', () => {
-  const signIn = () => {
-    storage.set('vn_id_token', 't')
-    store.set('$user.userInfo', { _id: 'u1' })
-  }
-
   it('a visitor still signed in is sent to the home page; a guest sees the form', () => {
     page().load({})
     expect(runtime.replace).not.toHaveBeenCalled()
-    signIn()
+    signIn({ _id: 'u1' })
     page().load({})
     expect(runtime.replace).toHaveBeenCalledWith('/pages/index/index')
   })
 
   it('with a WeChat code the sign-in test is skipped, and a browser without WeChat sends nothing', async () => {
-    signIn()
+    signIn({ _id: 'u1' })
     page().load({ code: 'wx-code' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(runtime.replace).not.toHaveBeenCalled()

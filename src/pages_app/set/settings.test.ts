@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime } from '@/platform/runtime'
 import { installStorage, memoryStore } from '@/platform/storage'
@@ -8,7 +7,7 @@ import { fakeUpgrade } from '@/platform/upgrade'
 import { store, type UserInfo } from '@/store'
 import SettingsPage from './set.vue'
 import { defineComponent, h } from 'vue'
-import { flush, openPage } from '@/test'
+import { flush, mount, openPage } from '@/test'
 
 let ui: ReturnType<typeof fakeUi>
 let requests: HttpRequest[]
@@ -73,13 +72,13 @@ describe('settings page', () => {
     ])
 
     store.set('$user.userInfo', { _id: 'u1', mobile: '13800138000', mobile_confirmed: 1 })
-    await flushPromises()
+    await flush()
     expect(cell(wrapper, '手机号码').text()).toContain('138****8000')
     await cell(wrapper, '手机号码').trigger('click')
     expect(runtime.push).toHaveBeenLastCalledWith('/pages_app/auth/unbindMobile')
 
     store.set('$user.userInfo', { _id: 'u1', mobile: '' })
-    await flushPromises()
+    await flush()
     await cell(wrapper, '支付密码设置').trigger('click')
     expect(ui.lastToast()).toBe('请先绑定手机号码')
     expect(runtime.push).toHaveBeenCalledTimes(3)
@@ -96,7 +95,7 @@ describe('settings page', () => {
     const wrapper = mount(SettingsPage)
     const check = async () => {
       await cell(wrapper, '检查更新').trigger('click')
-      await flushPromises()
+      await flush()
     }
     await check()
     expect(cell(wrapper, '检查更新').text()).toContain('1.0.2')
@@ -115,13 +114,13 @@ describe('settings page', () => {
     const wrapper = mount(SettingsPage)
     reply = { code: 500, msg: '服务器忙，请重试' }
     ;(wrapper.vm as unknown as { logout: () => void }).logout()
-    await flushPromises()
+    await flush()
     expect(store.get('$user.userInfo')._id).toBe('u1')
     expect(ui.lastToast()).toBe('服务器忙，请重试')
 
     reply = { code: 0 }
     ;(wrapper.vm as unknown as { logout: () => void }).logout()
-    await flushPromises()
+    await flush()
     expect(requests[1].data).toEqual({ user_id: 'u1', pushid: 'cid-1' })
     expect(store.get('$user.userInfo')).toEqual({})
     expect(titles(wrapper)).not.toContain('登录密码设置')

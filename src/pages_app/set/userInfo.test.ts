@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flush, mount } from '@/test'
 import { bus } from '@/platform/bus'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { fakeMedia } from '@/platform/media'
@@ -55,7 +55,7 @@ describe('profile page', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(permissionDouble.asked).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    await flushPromises()
+    await flush()
     expect(permissionDouble.asked).toEqual(['WRITE_EXTERNAL_STORAGE'])
     expect(runtime.push).toHaveBeenCalledWith('/pages_app/cutImage/cut?url=blob%3Apick&destWidth=300&rectWidth=300&fileType=jpg')
 
@@ -63,7 +63,7 @@ describe('profile page', () => {
     installSystemInfo({ platform: 'ios' })
     mediaDouble.answerPick([])
     await wrapper.find('[role="button"]').trigger('click')
-    await flushPromises()
+    await flush()
     expect(mediaDouble.picks).toHaveLength(2)
     expect(permissionDouble.asked).toHaveLength(1)
     expect(runtime.push).toHaveBeenCalledTimes(1)
@@ -77,7 +77,7 @@ describe('profile page', () => {
     expect(routeOf(requests[0])).toBe('client/files/kh/savedata')
     expect((requests[0].data as Record<string, unknown>).prefix).toBe('avatar')
     expect(requests[1].data).toEqual({ avatar: '/files/1.png', extname: 'png', deleteOldFile: true })
-    await flushPromises()
+    await flush()
     expect(wrapper.find('img').attributes('src')).toBe('/files/1.png')
     expect(store.get('$user.userInfo').avatar).toBe('/files/1.png')
     expect(store.get('$user.tmpfiles')).toEqual([])
@@ -87,13 +87,13 @@ describe('profile page', () => {
       route === 'client/files/kh/savedata' ? { code: 0, data: '/files/3.png' } : { code: 1, msg: '头像保存失败' }
     bus.$emit('avatarCropper', 'data:image/png;base64,iVBORw0L')
     await vi.waitFor(() => expect(requests.length).toBe(4))
-    await flushPromises()
+    await flush()
     expect(wrapper.find('img').attributes('src')).toBe('/files/3.png')
     expect(store.get('$user.userInfo').avatar).toBe('/files/1.png')
     expect(ui.lastToast()).toBe('头像保存失败')
     wrapper.unmount()
     bus.$emit('avatarCropper', 'blob:after')
-    await flushPromises()
+    await flush()
     expect(requests).toHaveLength(4)
   })
 
@@ -101,7 +101,7 @@ describe('profile page', () => {
     const wrapper = mount(ProfilePage)
     await wrapper.find('input[placeholder="请输入电话号码"]').setValue('1390013900')
     await wrapper.find('.profile__bar button').trigger('click')
-    await flushPromises()
+    await flush()
     expect(ui.toasts).toEqual([expect.objectContaining({ title: '请输入正确的手机号码' })])
     expect(requests.filter((request) => routeOf(request) === 'user/kh/updateUser')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
@@ -112,7 +112,7 @@ describe('profile page', () => {
     const wrapper = mount(ProfilePage)
     await wrapper.find('input[placeholder="请输入电话号码"]').setValue('13900139000')
     await wrapper.find('.profile__bar button').trigger('click')
-    await flushPromises()
+    await flush()
     expect(routeOf(requests[0])).toBe('user/kh/updateUser')
     expect(requests[0].data).toMatchObject({ nickname: 'Amy', gender: 1, mobile: '13900139000', alipay_info: {}, bank_info: {} })
     expect(ui.toasts).toHaveLength(0)

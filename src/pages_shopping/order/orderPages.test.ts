@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flush, mount } from '@/test'
+import { defineComponent, h } from 'vue'
+import { type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { fakeClipboard } from '@/platform/clipboard'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import RuntimeView from '@/platform/runtime/RuntimeView.vue'
@@ -38,12 +39,6 @@ const orderRow = (id: string, status: number, fields: Reply = {}): Reply => ({
   price_data: { goods_price: 59.8, full_reduction_money: 0, coupon_money: 0, goods_tip: 0, goods_delivery: 0, pay_price: 59.8 },
   ...fields,
 })
-
-async function flush() {
-  await runtime.settled()
-  await flushPromises()
-  await nextTick()
-}
 
 async function open(url: AppUrl) {
   const view = mount(RuntimeView, { attachTo: document.body })

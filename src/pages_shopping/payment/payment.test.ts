@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { fakeHttp, type HttpRequest, type HttpResult } from '@/platform/http'
 import { fakeUi } from '@/platform/ui'
 import { fakeExternal } from '@/platform/external'
@@ -133,7 +132,7 @@ describe('the payment page', () => {
     const wrapper = await openPay()
     await wrapper.findAll('[role="radio"]')[0].trigger('click')
     await wrapper.find('.pay__button').trigger('click')
-    await flushPromises()
+    await flush()
     expect(ui.lastToast()).toBe('余额不足')
     expect(http.requests.map(routeOf)).toEqual(['client/config/pub/payconfig'])
   })
@@ -143,12 +142,12 @@ describe('the payment page', () => {
     const vm = (await openPay()).vm as unknown as PayVm
     vm.curType = 'alipay'
     vm.createPayment()
-    await flushPromises()
+    await flush()
     expect(sent('hjpay/order/kh/create')[0].data).toEqual({ pay_type: 'alipay', id: 'N1' })
     expect(external.opened).toEqual(['https://pay.example.com/p?no=N1'])
     replies['hjpay/order/kh/create'] = { code: 0, data: 'http://pay.example.com/p' }
     vm.createPayment()
-    await flushPromises()
+    await flush()
     expect(external.opened).toHaveLength(1)
     expect(ui.lastToast()).toBe('打开网址出错')
   })
@@ -165,7 +164,7 @@ describe('the payment page', () => {
     widget = fakePayWidget(outcome)
     const vm = (await openPay()).vm as unknown as PayVm
     vm.createPayment()
-    await flushPromises()
+    await flush()
     expect(widget.requests[0].order).toEqual({ provider: 'wxpay', env: false, scene: '', out_trade_no: 'N1', uid: 'u1' })
     expect(widget.requests[0].create).toMatchObject({ name: 'zel-business', action: 'client/zelpay/order/kh/create' })
     expect(sent('client/order/kh/getpaydata').length > 0).toBe(Boolean(expected.paidCheck))
@@ -192,7 +191,7 @@ describe('the payment page', () => {
     vm.setBank({ _id: 'card-1', account: '6222021234567890123', bank: '工行', status: '已签约' })
     for (let i = 0; i < 5; i++) await wrapper.find('.pay__button').trigger('click')
     answer({ code: 0, msg: '验证码已发送' })
-    await flushPromises()
+    await flush()
     expect(sent('hjpay/fastpay/kh/smspay').map((request) => request.data)).toEqual([{ id: 'N1', bank: 'card-1' }])
     expect(wrapper.find('[data-testid="pay-card-line"]').text()).toBe('622202*********0123 工行')
   })
@@ -200,7 +199,7 @@ describe('the payment page', () => {
   it('never runs the paid check without an order id', async () => {
     const vm = (await openPay({ ...ORDER, order_id: '' })).vm as unknown as { findresult: () => void }
     vm.findresult()
-    await flushPromises()
+    await flush()
     expect(sent('client/order/kh/getpaydata')).toHaveLength(0)
   })
 })

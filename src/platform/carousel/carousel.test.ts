@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test'
 import { h } from 'vue'
 import PictureCarousel from './PictureCarousel.vue'
 import { nextSlide, slideAt } from './slides'

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mount } from '@vue/test-utils'
-import { flush } from '@/test'
+import { flush, mount } from '@/test'
 import RuntimeView from './RuntimeView.vue'
 import { registerPage } from './registry'
 import { runtime } from './stack'

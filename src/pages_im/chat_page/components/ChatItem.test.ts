@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount } from '@/test'
+import { type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { fakeMedia } from '@/platform/media'
 import { runtime } from '@/platform/runtime'

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { parseUrl, runtime } from '@/platform'
 import { store } from '@/store'
-import { flush, platform } from '@/test'
+import { flush, mount, platform } from '@/test'
 import type { Product } from '@/types/catalogue'
 import BotoomOperation from './BotoomOperation.vue'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test'
 import { runtime } from '@/platform'
 import * as scroll from '@/platform/runtime/scroll'
 import ProductPageHeader from './ProductPageHeader.vue'

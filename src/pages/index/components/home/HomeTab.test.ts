@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flush, mount } from '@/test'
 import { PagingList } from '@/components/paging'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime } from '@/platform'
@@ -38,7 +38,7 @@ describe('home feed tab', () => {
       { code: 0, data: products(11, 10, '新'), totalRow: 30 },
     ])
     const wrapper = mount(HomeTab)
-    await flushPromises()
+    await flush()
     expect(calls('client/product/pub/getList').map((r) => r.data)).toEqual([
       { pageNumber: 1, pageSize: 10, sort_type: 2 },
       { pageNumber: 1, pageSize: 10, sort_type: 2 },
@@ -47,7 +47,7 @@ describe('home feed tab', () => {
     expect(titles(wrapper)).toEqual(products(1, 10, '新').map((p) => p.title))
     // the end of the list comes into view
     ;(wrapper.findComponent(PagingList).vm as unknown as { loadMore: () => void }).loadMore()
-    await flushPromises()
+    await flush()
     expect(calls('client/product/pub/getList')[2].data).toEqual({ pageNumber: 2, pageSize: 10, sort_type: 2 })
     expect(titles(wrapper)).toHaveLength(20)
     expect(titles(wrapper)[10]).toBe('新11')
@@ -68,7 +68,7 @@ describe('home feed tab', () => {
     expect(calls('client/product/pub/getList')).toHaveLength(1)
     if (loads) await wrapper.find('.home-tab__carousel-image').trigger('load')
     await vi.waitFor(() => expect(calls('client/product/pub/getList')).toHaveLength(2), { timeout: loads ? 300 : 2000 })
-    await flushPromises()
+    await flush()
     expect(titles(wrapper)).toEqual(products(1, 10, '新').map((p) => p.title))
   })
 
@@ -87,7 +87,7 @@ describe('home feed tab', () => {
     )
     const push = vi.spyOn(runtime, 'push').mockResolvedValue(true)
     const wrapper = mount(HomeTab)
-    await flushPromises()
+    await flush()
     const cells = wrapper.findAll('.home-navigator__cell')
     expect(wrapper.find('.home-navigator').attributes('style')).toContain('repeat(4, 1fr)')
     for (const cell of cells) await cell.trigger('click')
@@ -106,7 +106,7 @@ describe('home feed tab', () => {
     serve(adverts, [page])
     const wrapper = mount(HomeTab)
     expect(wrapper.find('[data-testid="reserved-carousel"]').exists()).toBe(true)
-    await flushPromises()
+    await flush()
     expect(wrapper.find('[data-testid="reserved-carousel"]').exists()).toBe(false)
     expect(titles(wrapper)).toEqual(shown)
   })
@@ -117,7 +117,7 @@ describe('home feed tab', () => {
       { code: 0, data: products(1, 3, '品') },
     ])
     const wrapper = mount(HomeTab, { props: { show: true } })
-    await flushPromises()
+    await flush()
     await wrapper.setProps({ show: false })
     expect(wrapper.find('.home-tab').attributes('style')).toContain('display: none')
     await wrapper.setProps({ show: true })

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bus } from '@/platform/bus'
-import { storage } from '@/platform/storage'
 import { store } from '@/store'
-import { flush, openPage, platform } from '@/test'
+import { flush, openPage, platform, signIn } from '@/test'
 import MessageTab from './MessageTab.vue'
 
 const LIST = 'zel-im/vn_im_conversation/kh/getList'
@@ -28,8 +27,7 @@ async function openTab(unread: number[] = []) {
 }
 
 beforeEach(() => {
-  storage.set('vn_id_token', 't')
-  store.set('$user.userInfo', { _id: 'u1', nickname: 'Demo' })
+  signIn({ _id: 'u1', nickname: 'Demo' })
   platform.script({ [LIST]: { code: 0, data: rows, totalRow: 2, totalData: menu } })
 })
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flush, mount, signIn } from '@/test'
 import { fakeHttp } from '@/platform/http'
 import { runtime } from '@/platform/runtime'
-import { storage } from '@/platform/storage'
 import { store } from '@/store'
 import MyTab from './MyTab.vue'
 
@@ -25,7 +24,7 @@ async function mountTab() {
   const wrapper = mount(MyTab, { props: { show: true, scrollY: 0, scrollBottom: 0 } })
   ;(wrapper.vm as unknown as { init: () => void }).init()
   await vi.advanceTimersByTimeAsync(1100)
-  await flushPromises()
+  await flush()
   return wrapper
 }
 
@@ -55,9 +54,8 @@ describe('MyTab', () => {
   })
 
   it('shows the reply’s cells, counters and badges to a signed-in user', async () => {
-    storage.set('vn_id_token', 't')
     store.set('$user.mchInfo', { onlyweb: false })
-    store.set('$user.userInfo', { _id: 'u1', nickname: 'Demo', mobile: '13800138000' })
+    signIn()
     centre = {
       code: 0,
       userNavbar: [
@@ -93,9 +91,8 @@ describe('MyTab', () => {
   })
 
   it('a counter link that is not an app route opens nothing', async () => {
-    storage.set('vn_id_token', 't')
     store.set('$user.mchInfo', { onlyweb: false })
-    store.set('$user.userInfo', { _id: 'u1' })
+    signIn({ _id: 'u1' })
     centre = { code: 0, userNavbar: [{ title: 'x', number: 1, decimal: 0, url: 'javascript:alert(1)' }] }
     const wrapper = await mountTab()
     await wrapper.find('.my__counter').trigger('click')

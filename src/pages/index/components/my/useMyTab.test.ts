@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/test'
+import { platform, signIn } from '@/test'
 import { effectScope, nextTick } from 'vue'
 import { bus } from '@/platform/bus'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
@@ -15,11 +15,6 @@ let scope = effectScope()
 
 const routeOf = (request: HttpRequest) => request.url.split('/zel-business/')[1]
 const tab = () => scope.run(() => useMyTab())!
-
-function signIn() {
-  storage.set('vn_id_token', 't1')
-  store.set('$user.userInfo', { _id: 'u1', nickname: 'Demo', mobile: '13800138000' })
-}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -174,8 +169,7 @@ describe('my tab: sign-out', () => {
     expect(requests.filter((request) => routeOf(request).endsWith('getUserCenter'))).toHaveLength(1)
 
     replies['client/user/kh/getUserCenter'] = centre(20, 0)
-    storage.set('vn_id_token', 't2')
-    store.set('$user.userInfo', { _id: 'u2' })
+    signIn({ _id: 'u2' }, 't2')
     await vi.runAllTimersAsync()
     expect(my.userNavbar.value.map((cell) => cell.number)).toEqual([20])
     expect(my.grid1.value.list[0].num).toBe(0)

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { CloudReply } from '@/api/types'
-import { runtime, storage } from '@/platform'
+import { runtime } from '@/platform'
 import { store } from '@/store'
-import { flush, mountWidget, platform } from '@/test'
+import { flush, mountWidget, platform, signIn as signInShopper } from '@/test'
 import type { AccountRedBag } from '@/types/account'
 import RedBagTab from './RedBagTab.vue'
 
@@ -16,8 +16,7 @@ const card = () => wrapper!.find('[data-testid="redbag-card"]').text()
 const gridTitles = () => wrapper!.findAll('.redbag-panel__bag-title').map((t) => t.text())
 
 function signIn(account?: { total: number; balance: number }) {
-  storage.set('vn_id_token', 'tk')
-  store.set('$user.userInfo', { _id: 'u1', ...(account ? { account_redbag: account } : {}) })
+  signInShopper(account ? { account_redbag: account } : {})
 }
 
 // The backend's bags: a successful claim takes the bag off, and the account sums come down.

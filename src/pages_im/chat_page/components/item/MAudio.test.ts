@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test'
 import { nextTick } from 'vue'
 import { fakeAudio, type FakeAudioPlayer } from '@/platform/audio'
 import MAudio from './MAudio.vue'
