@@ -2,7 +2,7 @@
 // the day count on the card. A condition counts only when the next level sets it.
 import { config } from '@/configuration'
 import type { VipLevel, VipProgressInput } from '@/types/wallet'
-import { isRecord } from '@/types/guards'
+import { readRows } from '@/types/guards'
 
 export const LOADING_LEVEL = { name: '获取中...', get_time: 0 }
 /** Shown when the user's level is none of the list. */
@@ -17,9 +17,7 @@ const finite = (value: unknown) => {
 
 /** The levels of a reply, each with a number `lv` and a text `name`. */
 export function readLevels(list: unknown): VipLevel[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter(isRecord)
+  return readRows(list)
     .map(
       (row) =>
         ({ ...row, lv: finite(row.lv), name: typeof row.name === 'string' ? row.name : String(row.name ?? '') }) as VipLevel,

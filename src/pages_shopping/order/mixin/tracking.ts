@@ -1,7 +1,7 @@
 // The tracking page's records from the tracking form of an order: one tab per parcel (outgoing
 // first, then returns), each parcel with the address it goes to and its events' times split in two.
 import type { Shipment, TrackingEvent } from '@/types/order'
-import { isRecord, text as textOf } from '@/types/guards'
+import { isRecord, readRows, text as textOf } from '@/types/guards'
 
 export const PENDING_TEXT = '待录入'
 export const NO_TRACKING_TEXT = '无物流信息...'
@@ -37,8 +37,7 @@ export function splitTime(time: unknown): { date: string; clock: string } {
 }
 
 function eventsOf(value: unknown): TrackingEventView[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).map((event) => ({
+  return readRows(value).map((event) => ({
     ...event,
     time: textOf(event.time),
     context: textOf(event.context),
@@ -53,8 +52,7 @@ const tabOf = (shipment: Shipment): TrackingTab => ({
 })
 
 function shipmentsOf(value: unknown, address: (shipment: Record<string, unknown>) => string): TrackingShipment[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).map((shipment) => {
+  return readRows(value).map((shipment) => {
     const view: TrackingShipment = { ...shipment, express_info: eventsOf(shipment.express_info) }
     const line = address(shipment)
     if (line) view.address = line
