@@ -1,6 +1,5 @@
 export { default as MoneyRecordRow } from './MoneyRecordRow.vue'
 export { default as TotalsTiles } from './TotalsTiles.vue'
 export { recordIcon, type RecordKind } from './recordIcon'
-export { default as SegmentedTabs } from './SegmentedTabs.vue'
 export { userIdOf, userIdField } from './userIdQuery'
 export { orderDetailUrl } from './orderLink'

@@ -51,6 +51,17 @@ describe('what the record pages ask for', () => {
     expect(sent.map((body) => (body as { status?: number }).status)).toEqual([-1, 1, undefined, -1])
     expect('status' in (sent[2] as object)).toBe(false)
   })
+  it.each([
+    ['/pages_app/wallet/recCome', 'pages_app/wallet/recCome', RecCome, 'client/account/kh/getList'],
+    ['/pages_app/redBag/Index', 'pages_app/redBag/Index', RedBag, 'client/redBag/kh/getRizhi'],
+  ] as const)('a tap on the current tab of %s asks for nothing again', async (url, route, page, listUrl) => {
+    const view = await open(url, route, page)
+    const tab = view.find('[role="tab"][aria-selected="true"]')
+    await tab.trigger('click')
+    await flush()
+    expect(platform.cloud.sent(`zel-business/${listUrl}`)).toHaveLength(1)
+    expect(tab.attributes('aria-selected')).toBe('true')
+  })
 })
 
 describe('the totals tiles', () => {
