@@ -17,11 +17,9 @@ const finite = (value: unknown) => {
 
 /** The levels of a reply, each with a number `lv` and a text `name`. */
 export function readLevels(list: unknown): VipLevel[] {
-  return readRows(list)
-    .map(
-      (row) =>
-        ({ ...row, lv: finite(row.lv), name: typeof row.name === 'string' ? row.name : String(row.name ?? '') }) as VipLevel,
-    )
+  return readRows(list).map(
+    (row) => ({ ...row, lv: finite(row.lv), name: typeof row.name === 'string' ? row.name : String(row.name ?? '') }) as VipLevel,
+  )
 }
 
 /** The user's level and the one above it (undefined at the top). */
