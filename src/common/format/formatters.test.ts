@@ -11,6 +11,7 @@ import NavTabs from '@/components/nav-tabs/NavTabs.vue'
 import FooterTabbar from '@/pages/index/components/FooterTabbar.vue'
 import MixCouponCard from '@/components/mix-coupon-card/MixCouponCard.vue'
 import ProductRecordCard from '@/components/product-record-card/ProductRecordCard.vue'
+import VnImInfoCard from '@/components/vn-im-info-card/VnImInfoCard.vue'
 
 const HOSTILE = [1e308, 1e21, NaN, Infinity, -Infinity, '1e+21', 'abc', null, undefined, {}]
 const RAW = /e\+|NaN|Infinity|undefined|null|\[object/
@@ -110,6 +111,7 @@ describe('screens fed hostile amounts and counts', () => {
       (value) => ({ buttons: [{ index: 0, text: '购物车', icon: 'cart', badge: true }], cartCount: value }),
     ],
     ['the coupon card', MixCouponCard, (value) => ({ title: '券', couponMoney: value, totalMoney: value })],
+    ['a conversation badge', VnImInfoCard, (value) => ({ title: '小北', badge: value })],
     ['a product record', ProductRecordCard, (value) => ({ item: { _id: 'p', title: '坚果', price: value } })],
   ]
   it.each(
