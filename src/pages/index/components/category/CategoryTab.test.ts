@@ -122,7 +122,7 @@ describe('category tab', () => {
       await button('[role="tab"]', name).trigger('click')
       await settle()
     }
-    await wrapper!.find('.category-search__input').setValue('橙')
+    await wrapper!.find('[role="search"] input').setValue('橙')
     await wrapper!.find('form').trigger('submit')
     await settle()
     await button('.category-strip__item', '空类').trigger('click')
@@ -187,7 +187,7 @@ describe('category tab', () => {
     expect(wrapper!.find('.sort-bar').exists()).toBe(false)
     expect(listCalls()).toEqual([])
     if (reply.code) expect(platform.ui.lastToast()).toBe('分类维护中')
-    await wrapper!.find('.category-search__input').setValue('茶')
+    await wrapper!.find('[role="search"] input').setValue('茶')
     await wrapper!.find('form').trigger('submit')
     await settle()
     expect(listCalls()).toEqual([{ pageNumber: 1, pageSize: 10, page: 'Home', sort_type: 1, keyword: '茶' }])
