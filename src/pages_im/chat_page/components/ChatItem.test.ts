@@ -189,6 +189,32 @@ describe('row gestures', () => {
     expect(wrapper.emitted('onLongpress')).toBeUndefined()
   })
 
+  it('a press let go before the time is no long press, and a later one still is', async () => {
+    const wrapper = track(row(message('text')))
+    const bubble = wrapper.find('.chat-item__bubble').element
+    bubble.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0, clientX: 5, clientY: 5 }))
+    vi.advanceTimersByTime(LONG_PRESS_MS - 50)
+    bubble.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
+    vi.advanceTimersByTime(100)
+    expect(wrapper.emitted('onLongpress')).toBeUndefined()
+    await longPress(bubble)
+    expect(wrapper.emitted('onLongpress')).toHaveLength(1)
+  })
+
+  it('a text bubble looks pressed while held and a moment after', async () => {
+    const wrapper = track(row(message('text')))
+    const bubble = wrapper.find('.m-text__bubble')
+    bubble.element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0 }))
+    await nextTick()
+    expect(bubble.classes()).toContain('is-pressed')
+    bubble.element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
+    await nextTick()
+    expect(bubble.classes()).toContain('is-pressed')
+    vi.advanceTimersByTime(100)
+    await nextTick()
+    expect(bubble.classes()).not.toContain('is-pressed')
+  })
+
   it('after a long press on any avatar the next avatar tap only clears the flag', async () => {
     const push = vi.spyOn(runtime, 'push').mockResolvedValue(true)
     const first = track(row(message('text'), { index: 2 }))

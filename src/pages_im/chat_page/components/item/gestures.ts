@@ -6,25 +6,47 @@ export const LONG_PRESS_MS = 350
 const MOVE_TOLERANCE_PX = 10
 const PRESSED_STAY_MS = 60
 
+type PressListeners = Partial<
+  Record<'pointermove' | 'pointerup' | 'pointercancel' | 'pointerleave', (event: PointerEvent) => void>
+>
+
+/**
+ * Listens on the pressed element until the returned function runs: a row listens for the rest of a
+ * press only while one lasts, rather than every drawn row holding all these listeners.
+ */
+function listenDuringPress(element: EventTarget | null, listeners: PressListeners): () => void {
+  if (!element) return () => undefined
+  const entries = Object.entries(listeners) as [string, EventListener][]
+  for (const [name, listener] of entries) element.addEventListener(name, listener)
+  return () => {
+    for (const [name, listener] of entries) element.removeEventListener(name, listener)
+  }
+}
+
 /**
  * Handlers for an element that reacts to a long press. The click that ends a long press is
- * swallowed, so a long press never also counts as a tap.
+ * swallowed, so a long press never also counts as a tap. Elements of one row may share `timers`.
  */
-export function useLongPress(onLongPress: () => void) {
-  const timers = usePageTimers()
+export function useLongPress(onLongPress: () => void, timers = usePageTimers()) {
   let stopTimer: (() => void) | null = null
+  let stopListening: (() => void) | null = null
   let start: { x: number; y: number } | null = null
   let fired = false
 
   const cancel = () => {
     stopTimer?.()
     stopTimer = null
+    stopListening?.()
+    stopListening = null
     start = null
   }
   const fire = () => {
     cancel()
     fired = true
     onLongPress()
+  }
+  const onMove = (event: PointerEvent) => {
+    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > MOVE_TOLERANCE_PX) cancel()
   }
 
   return {
@@ -34,13 +56,13 @@ export function useLongPress(onLongPress: () => void) {
       fired = false
       start = { x: event.clientX, y: event.clientY }
       stopTimer = timers.after(LONG_PRESS_MS, fire)
+      stopListening = listenDuringPress(event.currentTarget, {
+        pointermove: onMove,
+        pointerup: cancel,
+        pointercancel: cancel,
+        pointerleave: cancel,
+      })
     },
-    onPointermove(event: PointerEvent) {
-      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > MOVE_TOLERANCE_PX) cancel()
-    },
-    onPointerup: cancel,
-    onPointercancel: cancel,
-    onPointerleave: cancel,
     // Phones open their own menu on a long press; a right click on a desktop counts as one.
     onContextmenu(event: Event) {
       event.preventDefault()
@@ -60,20 +82,26 @@ export function usePressedLook() {
   const timers = usePageTimers()
   const pressed = ref(false)
   let stopTimer: (() => void) | null = null
+  let stopListening: (() => void) | null = null
   const release = () => {
+    stopListening?.()
+    stopListening = null
     stopTimer?.()
     stopTimer = timers.after(PRESSED_STAY_MS, () => (pressed.value = false))
   }
   return {
     pressed,
     handlers: {
-      onPointerdown() {
+      onPointerdown(event: PointerEvent) {
         stopTimer?.()
+        stopListening?.()
         pressed.value = true
+        stopListening = listenDuringPress(event.currentTarget, {
+          pointerup: release,
+          pointercancel: release,
+          pointerleave: release,
+        })
       },
-      onPointerup: release,
-      onPointercancel: release,
-      onPointerleave: release,
     },
   }
 }
