@@ -1,4 +1,4 @@
-import { priceFormat, toFen } from '@/common/format/price'
+import { priceFormat, toFen, yuanText } from '@/common/format/price'
 
 /** The amount with exactly two decimals, split at the point: 12.5 → ["12", "50"], -3 → ["-3", "00"]. */
 export function priceParts(price: number | string | null | undefined): [string, string] {
@@ -12,4 +12,4 @@ export function showsMarketPrice(product: { price?: number | string; market_pric
 }
 
 /** "￥" and the former price as the backend sends it. */
-export const marketPriceText = (product: { market_price?: number | string }): string => `￥${product.market_price}`
+export const marketPriceText = (product: { market_price?: number | string }): string => `￥${yuanText(product.market_price)}`

@@ -55,7 +55,7 @@ describe('product list widget', () => {
     const cards = wrapper.findAll('.product-card')
     expect(cards).toHaveLength(2)
     expect(cards[0].text()).toContain('￥29.90')
-    expect(cards[0].find('.market-price').text()).toBe('￥39.9')
+    expect(cards[0].find('.market-price').text()).toBe('￥39.90')
     expect(cards[0].find('.product-tag').text()).toBe('包邮')
     expect(cards[1].find('.market-price').exists()).toBe(false)
     expect(cards[1].find('.product-tag').exists()).toBe(false)

@@ -1,6 +1,7 @@
 // What the envelope detail page works out from the envelope record: best luck, the user's own
 // take, the list's header and the note under the amount.
 import type { EnvelopeDetail, EnvelopeShare } from '@/types/im'
+import { countText } from '@/common/format'
 
 export type ShownShare = EnvelopeShare & { best: boolean }
 
@@ -51,8 +52,8 @@ export function titleText(record: EnvelopeDetail): string {
   if (!Number(record.red_num)) return ''
   const finished = !!Number(record.had_draw)
   if (Number(record.type) === 2 && finished) return `专属红包，${secondsToHms(record.time)}被领取`
-  if (finished) return `${record.red_num}个红包，${secondsToHms(record.time)}被抢光`
-  return `领取${Number(record.has_num) || 0}/${record.red_num}个`
+  if (finished) return `${countText(record.red_num)}个红包，${secondsToHms(record.time)}被抢光`
+  return `领取${countText(record.has_num)}/${countText(record.red_num)}个`
 }
 
 export function noteText(take: OwnTake): string {

@@ -39,7 +39,7 @@ describe('picker cards', () => {
   })
 
   it('the footer tells paid orders from unpaid ones', () => {
-    expect(orderFooter(order())).toEqual({ time: '2024-05-01 10:00:00', summary: '共3件 待付:￥5.5' })
-    expect(orderFooter(order({ pay_data: { pay_type_str: '余额支付' } })).summary).toBe('共3件 实付:(余额支付)￥5.5')
+    expect(orderFooter(order())).toEqual({ time: '2024-05-01 10:00:00', summary: '共3件 待付:￥5.50' })
+    expect(orderFooter(order({ pay_data: { pay_type_str: '余额支付' } })).summary).toBe('共3件 实付:(余额支付)￥5.50')
   })
 })

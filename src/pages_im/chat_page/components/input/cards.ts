@@ -1,5 +1,5 @@
 // What the pickers' rows show and what the bar sends for a chosen row.
-import { timeFormat } from '@/common/format'
+import { countText, timeFormat, yuanText } from '@/common/format'
 import type { Product } from '@/types/catalogue'
 import type { OrderBody, ProductBody } from '@/types/im'
 import type { Order } from '@/types/order'
@@ -36,15 +36,15 @@ export function orderAddressLines(row: Order): { street: string; person: string 
   }
 }
 
-/** The footer of an order row: its time, and "共2件 实付:(微信支付)￥38". */
+/** The footer of an order row: its time, and "共2件 实付:(微信支付)￥38.00". */
 export function orderFooter(row: Order): { time: string; summary: string } {
   const paid = !!row.pay_data
   const summary = [
-    `共${row.product_number ?? ''}件 `,
+    `共${countText(row.product_number)}件 `,
     paid ? '实付' : '待付',
     ':',
     paid ? `(${row.pay_data?.pay_type_str ?? ''})` : '',
-    `￥${row.price_data?.pay_price ?? ''}`,
+    `￥${yuanText(row.price_data?.pay_price)}`,
   ].join('')
   return { time: timeFormat(row.add_time, 'yyyy-MM-dd hh:mm:ss'), summary }
 }
