@@ -6,7 +6,7 @@ import { LOGOUT_CODES } from '../src/api/types'
 import { routes, type RoutePath } from '../src/configuration/routes'
 import { topPage } from './support/app'
 import { auditBaseURL, signedInState, type AuditUser } from './support/auditServer'
-import { scanPage, type PageFindings } from './support/pageAudit'
+import { scanPage } from './support/pageAudit'
 
 const json = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 const UNPAID = { sourcePage: 'orderList', order_id: 'order-unpaid', order_number: 'VN202501150930120001', pay_price: 72.6 }
@@ -128,13 +128,6 @@ const routeCase = (path: RoutePath): RouteCase => {
 const queriesOf = (path: RoutePath): readonly string[] => [routeCase(path).query].flat()
 
 type Session = 'signed out' | 'signed in'
-type Check = keyof PageFindings | 'error' | 'request' | 'session'
-
-/**
- * Faults of a route that another change is mending; its findings of that kind are let through until
- * it lands. Each line says why.
- */
-const KNOWN: Partial<Record<RoutePath, { check: Check; session?: Session; reason: string }[]>> = {}
 
 /**
  * What the page reported while it was open: errors, unhandled rejections, failed or refused calls.
@@ -248,18 +241,16 @@ async function audit(page: Page, path: RoutePath, query: string, session: Sessio
   const top = await scanPage(page)
   await scrollToEnd(page, watch)
   const end = await scanPage(page)
-  const found: [Check, string][] = []
+  const found: string[] = []
   const shown = await topPage(page).getAttribute('data-route')
-  if (session === 'signed in' && path !== LOGIN && shown === LOGIN) found.push(['session', 'the page asked for a sign-in'])
-  for (const [check, lines] of Object.entries(await watch.faults())) for (const line of lines) found.push([check as Check, line])
+  if (session === 'signed in' && path !== LOGIN && shown === LOGIN) found.push('session: the page asked for a sign-in')
+  for (const [check, lines] of Object.entries(await watch.faults())) for (const line of lines) found.push(`${check}: ${line}`)
   for (const [when, findings] of [
     ['at the top', top],
     ['at the end', end],
   ] as const)
-    for (const [check, lines] of Object.entries(findings))
-      for (const line of lines) found.push([check as Check, `${line} (${when})`])
-  const known = (KNOWN[path] ?? []).filter((entry) => !entry.session || entry.session === session)
-  return found.filter(([check]) => !known.some((entry) => entry.check === check)).map(([check, line]) => `${check}: ${line}`)
+    for (const [check, lines] of Object.entries(findings)) for (const line of lines) found.push(`${check}: ${line} (${when})`)
+  return found
 }
 
 test.use({ baseURL: auditBaseURL(), viewport: { width: 390, height: 844 } })
