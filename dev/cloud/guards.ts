@@ -6,3 +6,6 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** A text or a number as text; "" for anything else. */
 export const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** The text of a value without surrounding blanks; "" for anything but a text or a number. */
+export const trimmed = (value: unknown): string => text(value).trim()

@@ -4,14 +4,22 @@ import { db, newId, type DemoUser } from '../db'
 import { dropPushDevice } from '../push'
 import { define, fail, ok } from '../server'
 import { vipLevelName } from '../data/vip'
-import { CODE_LIFETIME, hashPassword, MOBILE, PASSWORD, passwordMatches, publicUser, takeCode, type SentCode } from '../data/accounts'
+import {
+  CODE_LIFETIME,
+  hashPassword,
+  MOBILE,
+  PASSWORD,
+  passwordMatches,
+  publicUser,
+  takeCode,
+  type SentCode,
+} from '../data/accounts'
 import { DEMO_SMS_CODE } from '../data/ids'
+import { text } from '../guards'
 
 const FN = 'zel-business'
 
 console.log(`[cloud] SMS codes are not sent; the stand-in accepts the demo code ${DEMO_SMS_CODE}`)
-
-const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
 function findByMobile(mobile: string): DemoUser | undefined {
   return db.state.users.find((user) => user.mobile === mobile)

@@ -2,7 +2,7 @@
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import { DEMO_USER_ID } from '../data/ids'
-import { isRecord } from '../guards'
+import { isRecord, text } from '../guards'
 
 const FN = 'zel-business'
 
@@ -53,8 +53,6 @@ function publicRow(row: AddressRow) {
   void _time
   return JSON.parse(JSON.stringify(rest))
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 define(FN, 'client/address/kh/getList', ({ user, data }) => {
   const keyword = text(data.keyword).trim()

@@ -2,6 +2,7 @@
 import { db, addSeeder } from '../db'
 import { define, ok, fail } from '../server'
 import { detailRecord, listRow, type DemoCategory, type DemoProduct } from '../data/catalogue'
+import { text } from '../guards'
 
 const BIZ = 'zel-business'
 
@@ -58,8 +59,6 @@ const ADVERTS: Omit<DemoAdvert, '_id' | 'appcode'>[] = [
 addSeeder((state) => {
   state.adverts = ADVERTS.map((advert, i) => ({ _id: `adv_${i + 1}`, appcode: 'home', ...advert }))
 })
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
 
 function positive(value: unknown, fallback: number): number {
   const n = Math.floor(Number(value))

@@ -3,6 +3,7 @@
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok, type Failure } from '../server'
 import { fileAt } from './upload'
+import { text } from '../guards'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const IDENTITY = /^\d{17}[\dX]$/
@@ -52,10 +53,10 @@ addSeeder((state) => {
   state.stations = []
 })
 
-const text = (value: unknown, max = 60) => (typeof value === 'string' ? value.trim().slice(0, max) : '')
+const field = (value: unknown, max = 60) => text(value).trim().slice(0, max)
 const record = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-const named = (value: unknown): Named => ({ code: text(record(value).code, 12), name: text(record(value).name, 20) })
+const named = (value: unknown): Named => ({ code: field(record(value).code, 12), name: field(record(value).name, 20) })
 
 function coordinates(value: unknown): Record<string, number> {
   const numbers = Object.entries(record(value)).filter(
@@ -96,21 +97,21 @@ define('zel-business', 'salesman/kh/savedata', (ctx) => {
   if (refused) return refused
   const me = ctx.user as DemoUser
   const { data } = ctx
-  const identity = text(data.identity).toUpperCase()
+  const identity = field(data.identity).toUpperCase()
   if (!IDENTITY.test(identity)) return fail('身份证号码格式错误')
-  if (!MOBILE.test(text(data.mobile))) return fail('手机号码格式错误')
-  if (!text(data.id_card_front, 300) || !text(data.id_card_back, 300)) return fail('请上传身份证照片')
+  if (!MOBILE.test(field(data.mobile))) return fail('手机号码格式错误')
+  if (!field(data.id_card_front, 300) || !field(data.id_card_back, 300)) return fail('请上传身份证照片')
   const address = record(data.address)
   const rows = db.table<SalesmanApplication>('salesmen')
   const existing = rows.find((row) => row._id === me.second_auth && row.user_id === me._id)
   const row: SalesmanApplication = {
     _id: existing?._id ?? newId(),
     user_id: me._id,
-    mobile: text(data.mobile),
-    real_name: text(data.real_name, 20),
+    mobile: field(data.mobile),
+    real_name: field(data.real_name, 20),
     identity,
-    id_card_front: text(data.id_card_front, 300),
-    id_card_back: text(data.id_card_back, 300),
+    id_card_front: field(data.id_card_front, 300),
+    id_card_back: field(data.id_card_back, 300),
     address: { province: named(address.province), city: named(address.city), area: named(address.area) },
     auth_status: WAITING,
     add_time: Date.now(),
@@ -133,23 +134,23 @@ define('zel-second', 'database/savedata', (ctx) => {
   if (refused) return refused
   const me = ctx.user as DemoUser
   const { data } = ctx
-  if (!MOBILE.test(text(data.mobile))) return fail('手机号码格式错误')
+  if (!MOBILE.test(field(data.mobile))) return fail('手机号码格式错误')
   const rows = db.table<StationApplication>('stations')
   const existing = rows.find((row) => row.user_id === me._id && (row._id === data._id || row._id === me.second_station))
   const address = record(data.address)
   const row: StationApplication = {
     _id: existing?._id ?? newId(),
     user_id: me._id,
-    nickname: text(data.nickname, 20),
-    mobile: text(data.mobile),
-    recylename: text(data.recylename, 40),
-    logo: text(data.logo, 300),
+    nickname: field(data.nickname, 20),
+    mobile: field(data.mobile),
+    recylename: field(data.recylename, 40),
+    logo: field(data.logo, 300),
     address: {
-      province: text(address.province, 20),
-      city: text(address.city, 20),
-      district: text(address.district, 20),
-      address: text(address.address, 80),
-      room: text(address.room, 40),
+      province: field(address.province, 20),
+      city: field(address.city, 20),
+      district: field(address.district, 20),
+      address: field(address.address, 80),
+      room: field(address.room, 40),
       location: coordinates(address.location),
     },
     auth_status: WAITING,

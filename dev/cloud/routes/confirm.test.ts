@@ -12,10 +12,15 @@ let token = ''
 const call = (route: string, data: Record<string, unknown> = {}) => dispatch('zel-business', route, data, { token })
 
 type Product = { _id: string; prefix: string; sku_list: { _id: string; price: number }[]; express?: { price?: number } }
-const products = () => db.table<Product>('products').filter((p) => (p.sku_list?.length ?? 0) > 0 && !(p.express?.price))
+const products = () => db.table<Product>('products').filter((p) => (p.sku_list?.length ?? 0) > 0 && !p.express?.price)
 
 async function addToCart(product: Product, number: number) {
-  await call('client/cart/kh/savedata', { prefix: product.prefix, product_id: product._id, number, sku: { _id: product.sku_list[0]._id } })
+  await call('client/cart/kh/savedata', {
+    prefix: product.prefix,
+    product_id: product._id,
+    number,
+    sku: { _id: product.sku_list[0]._id },
+  })
   return db.table<CartRow>('cart').at(-1)!._id
 }
 
@@ -29,7 +34,11 @@ describe('order confirmation on the stand-in', () => {
     const [a, b] = products()
     const ids = [await addToCart(a, 1), await addToCart(b, 2)]
     const confirm = await call('client/cart/kh/getCartConfirmData', { ids })
-    const data = confirm.data as { products: { price: number; number: number }[]; address: { _id: string }; coupons: { _id: string }[] }
+    const data = confirm.data as {
+      products: { price: number; number: number }[]
+      address: { _id: string }
+      coupons: { _id: string }[]
+    }
     expect(data.products).toHaveLength(2)
     const goodsFen = data.products.reduce((sum, line) => sum + Math.round(line.price * 100) * line.number, 0)
     const priced = await call('client/order/kh/getOrderPayPrice', { address_id: data.address._id, coupon_id: '', goods_tip: 3 })
@@ -38,7 +47,13 @@ describe('order confirmation on the stand-in', () => {
     expect(priced).toMatchObject({ code: 0, goods_delivery: delivery / 100, full_reduction_money: reduction / 100 })
     expect(priced.pay_price).toBe((goodsFen - reduction + delivery + 300) / 100)
 
-    const created = await call('client/cart/kh/addByCart', { ids, address: data.address, coupon_id: '', goods_tip: 3, remarks: '轻放' })
+    const created = await call('client/cart/kh/addByCart', {
+      ids,
+      address: data.address,
+      coupon_id: '',
+      goods_tip: 3,
+      remarks: '轻放',
+    })
     const { order_id, order_number, pay_price } = created.data as { order_id: string; order_number: string; pay_price: number }
     expect(pay_price).toBe(priced.pay_price)
     const order = findOrder(DEMO_USER_ID, { id: order_id })!
@@ -72,7 +87,9 @@ describe('order confirmation on the stand-in', () => {
     expect(data.products[0]).toMatchObject({ number: 2, price: a.sku_list[0].price })
     const created = await call('client/order/kh/addBuyNow', { product: data.products[0], address: data.address, coupon_id: '' })
     expect(created.code).toBe(0)
-    expect(await call('client/order/kh/addBuyNow', { product: data.products[0], address: {} })).toMatchObject({ msg: '请选择收货地址' })
+    expect(await call('client/order/kh/addBuyNow', { product: data.products[0], address: {} })).toMatchObject({
+      msg: '请选择收货地址',
+    })
   })
 })
 
@@ -83,7 +100,10 @@ describe('coupons on the stand-in', () => {
     expect((await call('client/coupon/kh/receivecoupon', { id: 'coupon-new' })).code).toBe(0)
     expect((await call('client/coupon/kh/receivecoupon', { id: 'coupon-new' })).msg).toBe('您已领取过该优惠券')
     const after = await call('client/coupon/pub/getList', { pageNumber: 1, pageSize: 10 })
-    expect((after.data as { _id: string }[]).find((row) => row._id === 'coupon-new')).toMatchObject({ state: 2, state_text: '已领取' })
+    expect((after.data as { _id: string }[]).find((row) => row._id === 'coupon-new')).toMatchObject({
+      state: 2,
+      state_text: '已领取',
+    })
     const mine = await call('client/coupon/kh/getusercouponlist', { pageNumber: 1, pageSize: 10, state: 0 })
     expect((mine.data as { title: string }[]).map((row) => row.title)).toContain('新人专享券')
   })

@@ -3,6 +3,7 @@
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import { DEMO_USER_ID } from '../data/ids'
+import { trimmed } from '../guards'
 
 const FN = 'zel-business'
 const HOUR = 3600 * 1000
@@ -45,7 +46,6 @@ addSeeder((state) => {
   ] satisfies FeedbackRow[]
 })
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const page = (value: unknown, fallback: number) => {
   const number = Math.floor(Number(value))
   return Number.isFinite(number) && number > 0 ? number : fallback
@@ -59,7 +59,7 @@ function rowsOf(user: DemoUser): FeedbackRow[] {
 }
 
 define(FN, 'client/feedback/kh/getList', ({ user, data }) => {
-  const name = text(data.name)
+  const name = trimmed(data.name)
   const rows = rowsOf(user as DemoUser)
     .filter((row) => !name || row.content.includes(name) || row.nickname.includes(name))
     .sort((a, b) => b._add_time - a._add_time)
@@ -72,7 +72,7 @@ define(FN, 'client/feedback/kh/getList', ({ user, data }) => {
 define(FN, 'client/feedback/kh/reply', ({ user, data }) => {
   const row = rowsOf(user as DemoUser).find((item) => item._id === data.id)
   if (!row) return fail('留言不存在')
-  const reply = text(data.reply)
+  const reply = trimmed(data.reply)
   if (!reply) return fail('请输入回复内容')
   const record: ReplyRecord = { type: '我的回复', reply: reply.slice(0, 500), addtime: Date.now() }
   row.reply.push(record)
@@ -81,9 +81,9 @@ define(FN, 'client/feedback/kh/reply', ({ user, data }) => {
 
 define(FN, 'client/feedback/kh/savedata', ({ user, data }) => {
   const me = user as DemoUser
-  const content = text(data.content)
-  const name = text(data.name)
-  const mobile = text(data.mobile)
+  const content = trimmed(data.content)
+  const name = trimmed(data.name)
+  const mobile = trimmed(data.mobile)
   if (!content) return fail('请输入您的问题或建议')
   if (!name) return fail('请输入您的姓名或称呼')
   if (!mobile) return fail('请输入您的手机号码，以便我们与您联系')

@@ -111,7 +111,6 @@ function userRecord(user: DemoUser): Record<string, unknown> {
   return JSON.parse(JSON.stringify(rest))
 }
 
-
 define(FN, 'client/mchInfo/pub/getMchInfo', () => ok(merchantRecord()))
 
 define(FN, 'user/kh/getMyInfo', ({ user }) => {

@@ -16,7 +16,6 @@ export const RECALL_WINDOW_MS = 300000
 const MAX_TEXT = 5000
 const SENDABLE = new Set(['text', 'image', 'video', 'sound', 'product', 'order', 'red_envelope'])
 
-
 export const conversations = () => db.table<ImConversationRow>('conversations')
 export const groups = () => db.table<ImGroupRow>('imGroups')
 const messages = () => db.table<ImMessageRow>('imMessages')

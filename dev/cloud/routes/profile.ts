@@ -2,11 +2,10 @@
 import { db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import { deleteFile, fileAt } from './upload'
+import { trimmed } from '../guards'
 
 const FN = 'zel-business'
 const MOBILE = /^1[3-9]\d{9}$/
-
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 interface PayoutAccount {
   account: string
@@ -18,18 +17,18 @@ function payoutAccount(value: unknown): PayoutAccount | Record<string, never> {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return {}
   const record = value as Record<string, unknown>
   if (record.account === undefined && record.name === undefined && record.default === undefined) return {}
-  return { account: text(record.account), name: text(record.name), default: record.default === true }
+  return { account: trimmed(record.account), name: trimmed(record.name), default: record.default === true }
 }
 
 define(FN, 'user/kh/updateUser', ({ user, data }) => {
   const me = user as DemoUser
-  const nickname = text(data.nickname)
+  const nickname = trimmed(data.nickname)
   if (!nickname) return fail('请输入您的昵称')
   if (Array.from(nickname).length > 20) return fail('昵称不能超过20个字')
   const gender = Number(data.gender)
   if (gender !== 1 && gender !== 2) return fail('请选择您的性别')
   if (data.mobile !== undefined) {
-    const mobile = text(data.mobile)
+    const mobile = trimmed(data.mobile)
     // A stored number is changed only through the binding forms.
     if (me.mobile && mobile !== me.mobile) return fail('手机号码请在设置中修改')
     if (!me.mobile) {
@@ -39,7 +38,7 @@ define(FN, 'user/kh/updateUser', ({ user, data }) => {
     }
   }
   me.nickname = nickname
-  me.sign = text(data.sign).slice(0, 60)
+  me.sign = trimmed(data.sign).slice(0, 60)
   me.gender = gender
   me.anonymous = data.anonymous === true
   me.bank_info = payoutAccount(data.bank_info)

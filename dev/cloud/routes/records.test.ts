@@ -27,9 +27,16 @@ describe('the records are the user’s own', () => {
   )
 
   it('a member’s referrals and orders are open only to their referrers', async () => {
-    expect(ids(await call('client/inviter/kh/getList', { level: 1, is_have: false }))).toEqual(['demo-team-1', 'demo-team-2', 'demo-team-3'])
+    expect(ids(await call('client/inviter/kh/getList', { level: 1, is_have: false }))).toEqual([
+      'demo-team-1',
+      'demo-team-2',
+      'demo-team-3',
+    ])
     expect(ids(await call('client/inviter/kh/getList', { level: 2, is_have: false }))).toEqual(['demo-team-4', 'demo-team-5'])
-    expect(ids(await call('client/inviter/kh/getList', { user_id: 'demo-team-1', level: 2, is_have: false }))).toEqual(['demo-team-4', 'demo-team-5'])
+    expect(ids(await call('client/inviter/kh/getList', { user_id: 'demo-team-1', level: 2, is_have: false }))).toEqual([
+      'demo-team-4',
+      'demo-team-5',
+    ])
     expect((await call('client/inviter/kh/getList', { user_id: PEER_USER_ID })).code).not.toBe(0)
     expect((await call('client/inviter/kh/getUserOrder', { user_id: PEER_USER_ID })).code).not.toBe(0)
     const orders = await call('client/inviter/kh/getUserOrder', { user_id: 'demo-team-1', pageNumber: 1, pageSize: 10 })

@@ -17,13 +17,13 @@ import {
 } from '../data/records'
 import { vipLevels } from '../data/vip'
 import { seedLongHistory } from '../data/longHistory'
+import { trimmed } from '../guards'
 
 const FN = 'zel-business'
 
 addSeeder((state) => seedRecords(state, DEMO_USER_ID))
 addSeeder(seedLongHistory)
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const positive = (value: unknown, fallback: number) => {
   const n = Math.trunc(Number(value))
   return Number.isFinite(n) && n > 0 ? n : fallback
@@ -38,7 +38,7 @@ function page<T>(rows: T[], data: Record<string, unknown>, extra: object = {}) {
 /** The signed-in user, or null when the request names another user. */
 function ownUser(user: unknown, data: Record<string, unknown>): DemoUser | null {
   const me = user as DemoUser
-  const named = text(data.user_id)
+  const named = trimmed(data.user_id)
   return named && named !== me._id ? null : me
 }
 
@@ -88,7 +88,7 @@ const PERIODS = ['incomeMoney', 'incomeToday', 'incomeYesterday', 'incomeMonth']
 define(FN, 'client/redBag/kh/getRizhi', ({ user, data }) => {
   const me = ownUser(user, data)
   if (!me) return fail('无权查看该记录', 403)
-  const date = text(data.date) || 'incomeMoney'
+  const date = trimmed(data.date) || 'incomeMoney'
   if (!(PERIODS as readonly string[]).includes(date)) return fail('时间段有误')
   const all = own<OwnedRow & { money: number }>('redBagLog', me._id) as { add_time: number; money: number }[]
   const { today, yesterday, month } = periodStarts()
@@ -165,13 +165,13 @@ define(FN, 'client/inviter/kh/getInio', ({ user, data }) => {
 
 define(FN, 'client/inviter/kh/getList', ({ user, data }) => {
   const me = user as DemoUser
-  const uid = text(data.user_id)
+  const uid = trimmed(data.user_id)
   // A member's own referrals are open only to users above them in the team.
   if (uid && !levelInTeam(db.state, me._id, uid)) return fail('该用户不在您的团队中', 403)
   const level = Number(data.level) === 2 ? 2 : 1
   let members = uid ? teamLevel(db.state, uid, 1) : teamLevel(db.state, me._id, level)
   if (data.is_have === true) members = members.filter(isValid)
-  const nickname = text(data.nickname)
+  const nickname = trimmed(data.nickname)
   if (nickname) members = members.filter((m) => m.nickname.includes(nickname))
   return page(
     members.map((m) => ({
@@ -193,7 +193,7 @@ function summary(rows: { paidFen: number }[]) {
 
 define(FN, 'client/inviter/kh/getUserOrder', ({ user, data }) => {
   const me = user as DemoUser
-  const uid = text(data.user_id)
+  const uid = trimmed(data.user_id)
   if (!uid || !levelInTeam(db.state, me._id, uid)) return fail('该用户不在您的团队中', 403)
   const rows = paidOrdersOf(uid)
   const paidFen = rows.reduce((sum, row) => sum + toFen(row.price_data?.pay_price), 0)
