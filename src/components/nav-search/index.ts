@@ -1,1 +1,0 @@
-export { default as NavSearch } from './NavSearch.vue'
