@@ -13,6 +13,8 @@ import MixOrderList from '@/components/mix-order-list/MixOrderList.vue'
 import MixOrderDetail from '@/components/mix-order-detail/MixOrderDetail.vue'
 import MixRedBag from '@/components/mix-red-bag/MixRedBag.vue'
 import { bagCard } from '@/pages/index/components/red-bag/redBagCard'
+import { keepMenu } from '@/pages_im/friend/components/useFriendList'
+import type { ImMenuRow } from '@/types/im'
 
 const JUNK = [null, 7, 'x', [1]]
 const blank = defineComponent({ render: () => h('div') })
@@ -99,5 +101,11 @@ describe('rows that are not records', () => {
     await flush()
     expect(errors).toEqual([])
     wrapper.unmount()
+  })
+
+  it('the menu rows above the friend lists keep only the rows they can read', () => {
+    const menu = { value: [] as ImMenuRow[] }
+    keepMenu(menu)([null, { id: 'r1', title: '新的朋友' }, 3])
+    expect(menu.value).toEqual([{ id: 'r1', title: '新的朋友' }])
   })
 })

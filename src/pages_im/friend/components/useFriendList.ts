@@ -6,11 +6,13 @@ import { useSubmitGuard } from '@/common/form'
 import { openSingleChat } from '@/common/function/serviceChat'
 import { useListPaging, type ListPaging, type PageParams } from '@/components/paging'
 import type { FriendRow, ImMenuRow } from '@/types/im'
+import { readRows } from '@/types/guards'
 
 /** A non-empty menu replaces the one shown; an empty one keeps it. */
 export function keepMenu(menu: { value: ImMenuRow[] }) {
   return (totalData: unknown) => {
-    if (Array.isArray(totalData) && totalData.length) menu.value = totalData as ImMenuRow[]
+    const rows = readRows<ImMenuRow>(totalData)
+    if (rows.length) menu.value = rows
   }
 }
 

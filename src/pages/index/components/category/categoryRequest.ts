@@ -1,7 +1,7 @@
 // The category tab's selection: its second-level tabs and the product request it sends.
 import type { PageParams } from '@/components/paging'
 import type { CategoryChild, CategoryNode } from '@/types/catalogue'
-import { isRecord } from '@/types/guards'
+import { isRecord, readRows } from '@/types/guards'
 
 /** The tab in front of a category's children; it filters by the first level alone. */
 export const ALL_TAB: CategoryChild = { _id: '999999999', name: '全部' }
@@ -25,7 +25,7 @@ export function categorySendData(params: PageParams, selection: CategorySelectio
 
 /** The first-level categories of a tree reply; anything that is not a list reads as an empty tree. */
 export function treeOf(data: unknown): CategoryNode[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as unknown as CategoryNode[]) : []
+  return readRows<CategoryNode>(data)
 }
 
 /** The tabs of a first-level category: "全部", then its children; null when it cannot be chosen. */
