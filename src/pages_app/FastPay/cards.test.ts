@@ -1,8 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
-import { fakeUi } from '@/platform/ui'
-import { installStorage, memoryStore } from '@/platform/storage'
-import { store } from '@/store'
 import { runtime } from '@/platform'
 import type { AppUrl } from '@/platform'
 import { defineComponent, h } from 'vue'
@@ -61,36 +57,23 @@ describe('the card editor’s checks', () => {
 })
 
 describe('the card editor page', () => {
-  let ui: ReturnType<typeof fakeUi>
-  let http: ReturnType<typeof fakeHttp>
-  const routeOf = (request: HttpRequest) => request.url.split('/zel-business/')[1]
-
-  beforeEach(() => {
-    installStorage(memoryStore())
-    store.resetForTests()
-    ui = fakeUi()
-    http = fakeHttp(() => ({ code: 0, msg: '保存成功', data: null }))
-  })
-  afterEach(() => {
-    http.restore()
-    ui.restore()
-  })
+  beforeEach(() => platform.script({}, { code: 0, msg: '保存成功', data: null }))
 
   it('sends nothing for a signed card and the first failing check otherwise', async () => {
     const vm = mount(Manager).vm as unknown as { form: QuickPayCard; submit: () => void }
     vm.form = card({ status: '已签约' })
     vm.submit()
-    expect(ui.lastToast()).toBe('解约后才可修改')
+    expect(platform.toasts().at(-1)).toBe('解约后才可修改')
     vm.form = card({ name: '', bank: '' })
     vm.submit()
-    expect(ui.lastToast()).toBe('请输入姓名')
-    expect(http.requests).toHaveLength(0)
+    expect(platform.toasts().at(-1)).toBe('请输入姓名')
+    expect(platform.cloud.calls).toHaveLength(0)
     vm.form = card({ credit: false, cvv: '321' })
     vm.submit()
     vm.submit()
     await flush()
-    expect(http.requests.map(routeOf)).toEqual(['hjpay/fastpay/kh/savedata'])
-    expect(http.requests[0].data).toMatchObject({ status: '待签约', cvv: '', name: '张三' })
+    expect(platform.cloud.calls.map((call) => call.route)).toEqual(['zel-business/hjpay/fastpay/kh/savedata'])
+    expect(platform.cloud.calls[0].data).toMatchObject({ status: '待签约', cvv: '', name: '张三' })
   })
 })
 

@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeHttp } from '@/platform/http'
-import { fakeUi } from '@/platform/ui'
-import { installStorage, memoryStore } from '@/platform/storage'
 import { runtime } from '@/platform'
 import { store } from '@/store'
 import { changePasswordProblem, mobileProblem, payPasswordProblem } from './securityForms'
@@ -51,19 +48,11 @@ describe('the security forms’ checks, first failure only', () => {
 })
 
 describe('the security pages after success', () => {
-  let ui: ReturnType<typeof fakeUi>
-  let http: ReturnType<typeof fakeHttp>
-
   beforeEach(() => {
-    installStorage(memoryStore())
-    store.resetForTests()
     store.set('$user.userInfo', { _id: 'u1', mobile: '13800138000' })
-    ui = fakeUi()
-    http = fakeHttp(() => ({ code: 0, msg: '', data: null }))
+    platform.script({}, { code: 0, msg: '', data: null })
   })
   afterEach(() => {
-    http.restore()
-    ui.restore()
     vi.useRealTimers()
     vi.restoreAllMocks()
   })
@@ -74,8 +63,8 @@ describe('the security pages after success', () => {
     const vm = mount(UnbindMobile).vm as unknown as { formData: { code: string }; confirm: () => Promise<void> }
     vm.formData.code = '123456'
     await vm.confirm()
-    expect(http.requests[0].data).toEqual({ mobile: '13800138000', code: '123456' })
-    expect(ui.lastToast()).toBe('解绑成功')
+    expect(platform.cloud.calls[0].data).toEqual({ mobile: '13800138000', code: '123456' })
+    expect(platform.toasts().at(-1)).toBe('解绑成功')
     vi.advanceTimersByTime(999)
     expect(back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -87,7 +76,7 @@ describe('the security pages after success', () => {
     const push = vi.spyOn(runtime, 'push').mockResolvedValue(true)
     const vm = mount(Deactivate).vm as unknown as { submit: () => Promise<void> }
     await vm.submit()
-    expect(ui.lastToast()).toBe('注销成功')
+    expect(platform.toasts().at(-1)).toBe('注销成功')
     await vi.advanceTimersByTimeAsync(1000)
     await flush()
     expect(store.get('$user.userInfo')).toEqual({})

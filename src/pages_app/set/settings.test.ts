@@ -1,36 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime } from '@/platform/runtime'
-import { installStorage, memoryStore } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui'
 import { fakeUpgrade } from '@/platform/upgrade'
 import { store, type UserInfo } from '@/store'
 import SettingsPage from './set.vue'
 import { defineComponent, h } from 'vue'
-import { flush, mount, openPage } from '@/test'
+import { flush, mount, openPage, platform } from '@/test'
 
-let ui: ReturnType<typeof fakeUi>
-let requests: HttpRequest[]
 let reply: Record<string, unknown>
-let restoreHttp: () => void
 
 beforeEach(() => {
   vi.useFakeTimers()
-  installStorage(memoryStore())
-  store.resetForTests()
-  ui = fakeUi()
   reply = { code: 0 }
-  const http = fakeHttp(() => reply)
-  requests = http.requests
-  restoreHttp = http.restore
+  platform.script({ 'zel-business/user/pub/logout': () => reply as { code: number } })
   vi.spyOn(runtime, 'push').mockResolvedValue(true)
   vi.spyOn(runtime, 'replace').mockResolvedValue(true)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  restoreHttp()
-  ui.restore()
 })
 
 const titles = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.settings__title').map((cell) => cell.text())
@@ -80,7 +67,7 @@ describe('settings page', () => {
     store.set('$user.userInfo', { _id: 'u1', mobile: '' })
     await flush()
     await cell(wrapper, '支付密码设置').trigger('click')
-    expect(ui.lastToast()).toBe('请先绑定手机号码')
+    expect(platform.toasts().at(-1)).toBe('请先绑定手机号码')
     expect(runtime.push).toHaveBeenCalledTimes(3)
   })
 
@@ -116,12 +103,12 @@ describe('settings page', () => {
     ;(wrapper.vm as unknown as { logout: () => void }).logout()
     await flush()
     expect(store.get('$user.userInfo')._id).toBe('u1')
-    expect(ui.lastToast()).toBe('服务器忙，请重试')
+    expect(platform.toasts().at(-1)).toBe('服务器忙，请重试')
 
     reply = { code: 0 }
     ;(wrapper.vm as unknown as { logout: () => void }).logout()
     await flush()
-    expect(requests[1].data).toEqual({ user_id: 'u1', pushid: 'cid-1' })
+    expect(platform.cloud.sent('zel-business/user/pub/logout')[1]).toEqual({ user_id: 'u1', pushid: 'cid-1' })
     expect(store.get('$user.userInfo')).toEqual({})
     expect(titles(wrapper)).not.toContain('登录密码设置')
     await vi.advanceTimersByTimeAsync(999)
