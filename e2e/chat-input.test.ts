@@ -129,12 +129,20 @@ test.describe('chat input bar', () => {
       code: 0,
       data: {
         type: 'order',
-        body: { _id: order._id, order_number: order.order_number, title: order.products[0].title, price: order.price_data.goods_price },
+        body: {
+          _id: order._id,
+          order_number: order.order_number,
+          title: order.products[0].title,
+          price: order.price_data.goods_price,
+        },
       },
     })
     // The card opens the order's detail by its record id.
+    // The new card by its message's id, once the list has drawn it (the history holds an older order card too).
+    const card = app.getByTestId('chat-list').locator(`[data-key="${reply.data._id}"] .m-goods__card[data-kind="order"]`)
+    await expect(card).toBeVisible()
     const opened = app.waitForResponse((response) => response.url().endsWith('/zel-business/client/order/kh/getInfo'))
-    await app.getByTestId('chat-list').locator('.m-goods__card[data-kind="order"]').last().tap()
+    await card.tap()
     expect(JSON.parse((await opened).request().postData() ?? '{}')).toMatchObject({ id: order._id })
     await expect(topPage(app).getByText(order.order_number)).toBeVisible()
   })
