@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { CloudRoute, RouteData, RouteReply } from '../../src/api/routes'
 import { db, resetDb, type DemoUser } from './db'
+import { isRecord } from './guards'
 
 export interface Reply {
   code: number
@@ -82,7 +83,7 @@ export async function dispatch(fn: string, route: string, body: unknown, headers
   const user = db.userByToken(token)
   if (isKhRoute(route) && !user && !guestKh.has(`${fn}/${route}`))
     return fail(token ? '登录已过期，请重新登录' : '请先登录', token ? 30202 : 30203)
-  const data = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  const data = isRecord(body) ? body : {}
   try {
     return await handler({ fn, route, data, headers, user, token })
   } catch (error) {

@@ -1,6 +1,7 @@
 // "lifeData": every module, whole, as it was at its last write.
 import { storage } from '@/platform/storage'
 import type { ModuleName, StoreState } from './types'
+import { isRecord } from '@/types/guards'
 
 export const LIFE_DATA = 'lifeData'
 
@@ -9,9 +10,7 @@ export const NEVER_SAVED: readonly string[] = ['$error']
 
 export function readLifeData(): Partial<Record<ModuleName, Record<string, unknown>>> {
   const saved = storage.get<Record<string, unknown>>(LIFE_DATA)
-  return saved && typeof saved === 'object' && !Array.isArray(saved)
-    ? (saved as Partial<Record<ModuleName, Record<string, unknown>>>)
-    : {}
+  return isRecord(saved) ? (saved as Partial<Record<ModuleName, Record<string, unknown>>>) : {}
 }
 
 // The cloud store's secret lives in memory only.

@@ -3,7 +3,7 @@
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok, type Failure } from '../server'
 import { fileAt } from './upload'
-import { text } from '../guards'
+import { isRecord, text } from '../guards'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const IDENTITY = /^\d{17}[\dX]$/
@@ -54,8 +54,7 @@ addSeeder((state) => {
 })
 
 const field = (value: unknown, max = 60) => text(value).trim().slice(0, max)
-const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
 const named = (value: unknown): Named => ({ code: field(record(value).code, 12), name: field(record(value).name, 20) })
 
 function coordinates(value: unknown): Record<string, number> {

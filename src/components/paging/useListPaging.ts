@@ -4,7 +4,7 @@ import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { callFunction } from '@/api/client'
 import type { CloudReply } from '@/api/types'
 import { ui } from '@/platform/ui'
-import { readRows } from '@/types/guards'
+import { isRecord, readRows } from '@/types/guards'
 
 export interface PageParams {
   pageNumber: number
@@ -39,8 +39,8 @@ const TAG = '[components/paging/useListPaging.ts]'
 
 function pageOf(reply: CloudReply): { rows: unknown; totalRow: unknown; totalData: unknown } {
   const page = reply.page
-  if (page && typeof page === 'object' && !Array.isArray(page)) {
-    const record = page as Record<string, unknown>
+  if (isRecord(page)) {
+    const record = page
     return {
       rows: record.list,
       totalRow: record.totalRow ?? reply.totalRow,

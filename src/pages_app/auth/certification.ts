@@ -3,7 +3,7 @@ import { checkStr } from '@/common/function/validate'
 import { verifyIDcard } from '@/common/function/checks'
 import type { AreaPart, SalesmanApplication, StationAddress, StationApplication } from '@/types/certification'
 import type { PickedPlace } from '@/types/events'
-import { text } from '@/types/guards'
+import { isRecord, text } from '@/types/guards'
 
 export type { AreaPart, SalesmanApplication, StationAddress, StationApplication, PickedPlace }
 
@@ -13,8 +13,7 @@ export function authStatusText(status: unknown): string {
   return typeof status === 'number' && Number.isInteger(status) ? (STATUS_TEXTS[status] ?? STATUS_TEXTS[0]) : STATUS_TEXTS[0]
 }
 
-const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
 const status = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : Number(value) || 0)
 const areaPart = (value: unknown): AreaPart => ({ code: text(record(value).code), name: text(record(value).name) })
 

@@ -2,7 +2,7 @@
 import { checkStr, FORM_TEXTS } from '@/common/function/validate'
 import type { ProfileSave } from '@/api/routes/profile'
 import type { PayoutAccount, UserInfo } from '@/store'
-import { text as textOf } from '@/types/guards'
+import { isRecord, text as textOf } from '@/types/guards'
 
 export interface ProfileDraft {
   avatar: string
@@ -15,8 +15,7 @@ export interface ProfileDraft {
   alipay_info: PayoutAccount
 }
 
-const recordOf = (value: unknown): PayoutAccount =>
-  value && typeof value === 'object' && !Array.isArray(value) ? { ...(value as PayoutAccount) } : {}
+const recordOf = (value: unknown): PayoutAccount => (isRecord(value) ? { ...(value as PayoutAccount) } : {})
 
 export function profileDraft(user: UserInfo | null | undefined): ProfileDraft {
   const source = user ?? {}

@@ -9,6 +9,7 @@ import { ui } from '@/platform/ui'
 import { onUserChange, store } from '@/store'
 import type { CartItem } from '@/types/cart'
 import { allChecked as everyChecked, boundedNumber, invalidRows, settleUrl, totalFen, validRows } from './cartRows'
+import { isRecord } from '@/types/guards'
 
 const FN = config.functionName
 export const QUANTITY_DELAY = 500
@@ -32,8 +33,7 @@ export function useCart() {
   } = useListPaging<CartItem>({
     funName: FN,
     listUrl: 'client/cart/kh/getCartList',
-    formatData: (rows) =>
-      rows.filter((row): row is CartItem => row !== null && typeof row === 'object').map((row) => ({ ...row, loaded: true })),
+    formatData: (rows) => (rows.filter(isRecord) as unknown as CartItem[]).map((row) => ({ ...row, loaded: true })),
   })
 
   const asked = ref(!loadsAtCreation)

@@ -1,11 +1,11 @@
 // What a row of the new-user list prints of its product's SKUs.
 import { priceFormat, toFen } from '@/common/format/price'
 import type { Product, Sku } from '@/types/catalogue'
+import { readRows } from '@/types/guards'
 
 type SkuHolder = Pick<Product, 'sku_list'> | null | undefined
 
-const skusOf = (product: SkuHolder): Partial<Sku>[] =>
-  Array.isArray(product?.sku_list) ? product.sku_list.filter((sku) => sku !== null && typeof sku === 'object') : []
+const skusOf = (product: SkuHolder): Partial<Sku>[] => readRows(product?.sku_list)
 
 /** Stock left: the sum over the SKUs that carry a stock; 0 without SKUs. */
 export function saleStockFn(product: SkuHolder): number {

@@ -2,6 +2,7 @@
 import { storage } from '@/platform'
 import { salePriceCom } from '@/common/function/money'
 import type { Product } from '@/types/catalogue'
+import { isRecord } from '@/types/guards'
 
 export const HISTORY_KEY = 'productHistory'
 
@@ -16,7 +17,7 @@ export function historyEntry(product: Partial<Product>): HistoryEntry {
   return entry as HistoryEntry
 }
 
-const isEntry = (entry: unknown): entry is Product => entry !== null && typeof entry === 'object' && !Array.isArray(entry)
+const isEntry = (entry: unknown): entry is Product => isRecord(entry)
 
 /**
  * Puts the product first in the browsing history, once per `_id`; the list has no cap. Entries
