@@ -1,28 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeHttp } from '@/platform/http'
+import { describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
-import { flush } from '@/test'
+import { flush, platform } from '@/test'
 import { useHomeAdverts } from './useHomeAdverts'
 
-let restore = () => {}
-afterEach(() => restore())
+const ADVERTS = 'zel-business/client/advert/pub/getAdvertList'
 
+/** The advert route answers the replies in turn, then an empty list; the others answer an empty list. */
 function backend(replies: Record<string, unknown>[]) {
   const queue = [...replies]
-  const fake = fakeHttp((request) => {
-    if (String(request.url).endsWith('client/advert/pub/getAdvertList')) return queue.shift() ?? { code: 0, data: [] }
-    return { code: 0, data: [] }
-  })
-  restore = fake.restore
-  return fake.requests.filter.bind(fake.requests)
+  platform.script({ [ADVERTS]: () => (queue.shift() ?? { code: 0, data: [] }) as { code: number } }, { code: 0, data: [] })
 }
 
-const advertRequests = (filter: ReturnType<typeof backend>) =>
-  filter((request) => String(request.url).endsWith('client/advert/pub/getAdvertList'))
+const advertRequests = () => platform.cloud.sent(ADVERTS)
 
 describe('home adverts', () => {
   it('applies one reply once: stores the texts and background, refreshes the red bags, reloads the feed once', async () => {
-    const requests = backend([
+    backend([
       {
         code: 0,
         data: [
@@ -40,8 +33,8 @@ describe('home adverts', () => {
     await flush()
     adverts.loadAdvert()
     await flush()
-    expect(advertRequests(requests)).toHaveLength(1)
-    expect(advertRequests(requests)[0].data).toEqual({ appcode: 'home' })
+    expect(advertRequests()).toHaveLength(1)
+    expect(advertRequests()[0]).toEqual({ appcode: 'home' })
     expect(reload).toHaveBeenCalledTimes(1)
     expect(adverts.backList.value).toMatchObject({ name: '标题', search: '搜一搜' })
     expect(adverts.carousel.value).toEqual([])
@@ -52,7 +45,7 @@ describe('home adverts', () => {
   })
 
   it('after a refused reply leaves the header empty and asks again on the next page', async () => {
-    const requests = backend([
+    backend([
       { code: 1, msg: '系统维护' },
       { code: 0, data: [{ type: 'advert', advert_type: 'carousel', image: 'c' }] },
     ])
@@ -65,7 +58,7 @@ describe('home adverts', () => {
     expect(reload).not.toHaveBeenCalled()
     await adverts.loadAdvert()
     await flush()
-    expect(advertRequests(requests)).toHaveLength(2)
+    expect(advertRequests()).toHaveLength(2)
     expect(adverts.carousel.value).toHaveLength(1)
     expect(reload).toHaveBeenCalledTimes(1)
   })
