@@ -6,7 +6,7 @@ import { LOGOUT_CODES } from '../src/api/types'
 import { routes, type RoutePath } from '../src/configuration/routes'
 import { topPage } from './support/app'
 import { auditBaseURL, signedInState, type AuditUser } from './support/auditServer'
-import { scanPage } from './support/pageAudit'
+import { scanPage, type PageFindings } from './support/pageAudit'
 
 const json = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 const UNPAID = { sourcePage: 'orderList', order_id: 'order-unpaid', order_number: 'VN202501150930120001', pay_price: 72.6 }
@@ -230,6 +230,19 @@ async function scrollToEnd(page: Page, watch: Watch) {
   }
 }
 
+/**
+ * The findings of the settled page. Work a page defers (a timer before its next call) can start while
+ * it is read: then it settles again and is read again.
+ */
+async function settledScan(page: Page, watch: Watch): Promise<PageFindings> {
+  for (let round = 0; round < 5; round++) {
+    await settle(page, watch)
+    const { busy, findings } = await scanPage(page)
+    if (!busy && watch.idle()) return findings
+  }
+  throw new Error('the page kept loading while it was read')
+}
+
 const LOGIN = 'pages_app/login/index'
 
 async function audit(page: Page, path: RoutePath, query: string, session: Session): Promise<string[]> {
@@ -237,10 +250,9 @@ async function audit(page: Page, path: RoutePath, query: string, session: Sessio
   const watch = watchPage(page, session, refusedSignedOut?.route)
   await page.goto(`/#/${path}${query}`)
   await expect(topPage(page)).toBeVisible()
-  await settle(page, watch)
-  const top = await scanPage(page)
+  const top = await settledScan(page, watch)
   await scrollToEnd(page, watch)
-  const end = await scanPage(page)
+  const end = await settledScan(page, watch)
   const found: string[] = []
   const shown = await topPage(page).getAttribute('data-route')
   if (session === 'signed in' && path !== LOGIN && shown === LOGIN) found.push('session: the page asked for a sign-in')

@@ -11,8 +11,8 @@ export interface PageFindings {
   covered: string[]
 }
 
-/** Reads the findings of the page as it is drawn now. */
-export function scanPage(page: Page): Promise<PageFindings> {
+/** Reads the findings of the page as it is drawn now; `busy` while a loading mask or toast shows. */
+export function scanPage(page: Page): Promise<{ busy: boolean; findings: PageFindings }> {
   return page.evaluate(() => {
     const width = window.innerWidth
     const height = window.innerHeight
@@ -32,6 +32,7 @@ export function scanPage(page: Page): Promise<PageFindings> {
       '[role="menuitem"]',
       '[role="option"]',
     ].join(',')
+    const BUSY = '.vn-loading, .van-toast--loading'
     // Layers that lie over the page on purpose while they show.
     const MODAL = '[role="dialog"], [aria-modal="true"], .van-overlay, .van-popup, .van-toast'
 
@@ -163,6 +164,9 @@ export function scanPage(page: Page): Promise<PageFindings> {
       }
       covered.add(`${describe(control)} is under ${describe(hit)}`)
     }
-    return { text: [...text], overflow: [...overflow], covered: [...covered] }
+    return {
+      busy: !!document.querySelector(BUSY),
+      findings: { text: [...text], overflow: [...overflow], covered: [...covered] },
+    }
   })
 }
