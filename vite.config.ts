@@ -32,6 +32,25 @@ function vantWidgets(): ComponentResolver {
   }
 }
 
+// The pages of the main journeys and the home shell's tabs besides home (their components), which a
+// shared link or a push may open first.
+const landingPages = [
+  { route: 'pages_shopping/order/list', name: 'orders' },
+  { route: 'pages_im/chat_page/index', name: 'chat' },
+  { route: 'pages/index/components/message/MessageTab', name: 'message-tab' },
+  { route: 'pages/index/components/category/CategoryTab', name: 'category-tab' },
+  { route: 'pages_shopping/order/detail', name: 'order' },
+  { route: 'pages/index/components/my/MyTab', name: 'my-tab' },
+  { route: 'pages_shopping/order/createOrder', name: 'confirm' },
+  { route: 'pages_shopping/payment/pay', name: 'pay' },
+  { route: 'pages_shopping/cart/List', name: 'cart' },
+  { route: 'pages/index/components/cart/CartTab', name: 'cart-tab' },
+  { route: 'pages_shopping/product/list', name: 'results' },
+  { route: 'pages_app/money/index', name: 'change' },
+  { route: 'pages_app/wallet/moneyLog', name: 'bills' },
+  { route: 'pages_im/friend/Index', name: 'contacts' },
+]
+
 // The stand-in backend runs in the dev server, and in `vite preview` only when VN_PREVIEW=1 asks
 // for it; its test controls only in the dev server and when the browser tests ask with
 // VN_CLOUD_CONTROL=1. A plain preview of the build serves the build and nothing else.
@@ -53,8 +72,19 @@ export default defineConfig(({ command, isPreview }) => ({
       entryRoute: 'pages/index/index',
       direct: ['pages/index/index', 'pages_shopping/product/detail'],
       pageMap: 'pageMap.ts',
+      // A link's tabID opens that tab of the home shell. The third is messages (or the cart in the
+      // shop variant, which the merchant record tells: that one loads then).
+      byQuery: {
+        'pages/index/index?tabID=1': ['pages/index/components/category/CategoryTab.vue'],
+        'pages/index/index?tabID=3': ['pages/index/components/message/MessageTab.vue'],
+        'pages/index/index?tabID=4': ['pages/index/components/my/MyTab.vue'],
+      },
     }),
-    landingChunk({ route: 'pages_shopping/product/detail', name: 'detail' }),
+    // The pages a visit may start on beyond the entry, in a few chunks each (product detail first).
+    landingChunk([
+      { route: 'pages_shopping/product/detail', name: 'detail' },
+      ...landingPages,
+    ]),
     // The icons of the home page and product detail; any other icon comes from the second file.
     iconFontFile({
       firstScreen: [

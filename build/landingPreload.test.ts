@@ -134,4 +134,43 @@ describe('landing preload', () => {
     expect(script.split('assets/price.js').length - 1).toBe(1)
     expect(() => transform.handler('<head><!-- landing-preload --></head>', { bundle: bundle })).toThrow(/pageMap/)
   })
+
+  it("adds what a query pair of a route names: a home link's tab brings the tab's files", () => {
+    const built = {
+      ...bundle,
+      'assets/pageMap.js': chunk('assets/pageMap.js', [], { facadeModuleId: '/app/src/pageMap.ts' }),
+      'assets/MyTab.js': chunk('assets/MyTab.js', ['assets/price.js'], {
+        facadeModuleId: '/app/src/pages/index/components/my/MyTab.vue',
+        viteMetadata: { importedCss: new Set(['assets/my.css']) },
+      }),
+    }
+    Object.assign(built['assets/entry.js'], { viteMetadata: { importedCss: new Set(['assets/entry.css']) } })
+    const options = {
+      routes: ['pages/index/index'],
+      entryRoute: 'pages/index/index',
+      direct: ['pages/index/index'],
+      pageMap: 'pageMap.ts',
+      byQuery: { 'pages/index/index?tabID=4': ['pages/index/components/my/MyTab.vue'] },
+    }
+    const transform = (extra: object) =>
+      (landingPreload({ ...options, ...extra }).transformIndexHtml as { handler: (html: string, context: { bundle: unknown }) => string }).handler(
+        '<head><!-- landing-preload --></head>',
+        { bundle: built },
+      )
+    const script = /<script>(.*)<\/script>/.exec(transform({}))?.[1] ?? ''
+    const home = ['preload(style) /assets/entry.css', 'modulepreload /assets/home.js', 'modulepreload /assets/list.js']
+    // The route's own files, then the tab's that they do not already name.
+    expect(linksFor(script, '#/pages/index/index?from=push&tabID=4')).toEqual([
+      ...home,
+      'modulepreload /assets/price.js',
+      'modulepreload /assets/MyTab.js',
+      'preload(style) /assets/home.css',
+      'preload(style) /assets/list.css',
+      'preload(style) /assets/my.css',
+    ])
+    const homeOnly = [...home, 'modulepreload /assets/price.js', 'preload(style) /assets/home.css', 'preload(style) /assets/list.css']
+    for (const hash of ['#/pages/index/index?tabID=1', '#/pages/index/index?tabID=45', '#/?tabID=4x', ''])
+      expect(linksFor(script, hash)).toEqual(homeOnly)
+    expect(() => transform({ byQuery: { 'pages/index/index?tabID=4': ['pages/missing.vue'] } })).toThrow(/no chunk/)
+  })
 })

@@ -64,7 +64,8 @@ export function withPageMap(files: PageFiles, map: PageFiles): PageFiles {
 }
 
 /**
- * The inline script: preload links for the page the address names (the entry route for none).
+ * The inline script: preload links for the page the address names (the entry route for none), or
+ * for a key "<route>?<name>=<value>" of the table when the address's query has that pair.
  * Every route's list is kept short: each file is named once, in a list the routes point into by
  * base-36 numbers. The links are CORS requests, as the stylesheet links the app adds later are: a
  * style preloaded without it is not reused and is asked for a second time.
@@ -89,8 +90,9 @@ export function preloadScript(
     ]),
   )
   return (
-    `(function(){var f=${JSON.stringify(names)},t=${JSON.stringify(routes)},m=/^#\\/([^?]*)/.exec(location.hash),` +
-    `r=t[m&&m[1]||${JSON.stringify(entryRoute)}];if(!r)return;r.split(".").forEach(function(n){var u=f[parseInt(n,36)],` +
+    `(function(){var f=${JSON.stringify(names)},t=${JSON.stringify(routes)},m=/^#\\/([^?]*)\\??(.*)/.exec(location.hash),` +
+    `k=m&&m[1]||${JSON.stringify(entryRoute)},r=t[k];(m?m[2]:"").split("&").forEach(function(p){if(t[k+"?"+p]!=null)r=t[k+"?"+p]});` +
+    `if(!r)return;r.split(".").forEach(function(n){var u=f[parseInt(n,36)],` +
     `l=document.createElement("link");if(/\\.css$/.test(u)){l.rel="preload";l.as="style"}else l.rel="modulepreload";` +
     `l.href=${JSON.stringify(base)}+u;l.crossOrigin="";document.head.appendChild(l)})})()`
   )
@@ -130,6 +132,11 @@ export function landingPreload(options: {
   entryRoute: string
   direct: readonly string[]
   pageMap: string
+  /**
+   * What a query pair of a route adds ("pages/index/index?tabID=3": the modules below `src/` of
+   * the tab it opens), beyond the route's own files.
+   */
+  byQuery?: Readonly<Record<string, readonly string[]>>
 }): Plugin {
   let base = '/'
   return {
@@ -150,6 +157,15 @@ export function landingPreload(options: {
           const files = pageFiles(bundle, route)
           if (!files) throw new Error(`[landing-preload] no page chunk for ${route}`)
           table[route] = options.direct.includes(route) ? files : withPageMap(files, map)
+        }
+        for (const [key, modules] of Object.entries(options.byQuery ?? {})) {
+          const route = key.slice(0, key.indexOf('?'))
+          if (!table[route]) throw new Error(`[landing-preload] ${key}: no such route`)
+          table[key] = modules.reduce((all, file) => {
+            const files = moduleFiles(bundle, file)
+            if (!files) throw new Error(`[landing-preload] ${key}: no chunk for ${file}`)
+            return withPageMap(files, all)
+          }, table[route])
         }
         const entry = Object.values(bundle).find((item): item is ChunkInfo => item.type === 'chunk' && item.isEntry)
         const script = preloadScript(table, base, options.entryRoute, [...(entry?.viteMetadata?.importedCss ?? [])])

@@ -111,7 +111,12 @@ test.describe('the first screen', () => {
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/cart/List')
     const cart = await preloads()
     expect(cart.some((href) => /\/assets\/pageMap-[^/]+\.js$/.test(href))).toBe(true)
-    expect(cart.some((href) => /\/assets\/List-[^/]+\.js$/.test(href))).toBe(true)
+    expect(cart.some((href) => /\/assets\/cart-[^/]+\.js$/.test(href))).toBe(true)
+    // A link to a tab of the home shell: the tab's chunk.
+    await openRoute(app, '/pages/index/index?tabID=4')
+    await app.reload()
+    await expect(topPage(app).locator('[data-tab="my"]')).toBeVisible()
+    expect((await preloads()).some((href) => /\/assets\/my-tab-[^/]+\.js$/.test(href))).toBe(true)
     expect(refused).toEqual([])
   })
 })

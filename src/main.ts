@@ -4,16 +4,31 @@ import { isCloudRejection } from './api/client'
 import { config } from './configuration'
 import { registerAppPages } from './pages'
 import { askFirstFeedPage } from './pages/index/components/home/feed'
+import { askConversationsEarly } from './pages/index/components/message/conversationsRequest'
+import { askChatEarly } from './pages_im/chat_page/chatRequest'
+import { askOrderEarly } from './pages_shopping/order/mixin/orderDetailRequest'
+import { askOrdersEarly } from './pages_shopping/order/mixin/orderListRequest'
 import { askDetailEarly } from './pages_shopping/product/components/detailRequest'
-import { parseUrl, runtime } from './platform'
+import { parseUrl, runtime, type Query } from './platform'
 import './styles/base.css'
 
 registerAppPages()
-// A visit that starts on the home page asks for the feed at once, while the app still mounts; one
-// that starts on product detail asks for its product.
+// A visit asks for its first page's first data at once, while the app still mounts: the home feed
+// (and the conversations for the message tab), product detail's product, the order list's first
+// page, an order, a chat's conversation and messages.
+const firstCalls: Record<string, (query: Query) => void> = {
+  '': askFirstFeedPage,
+  'pages/index/index': (query) => {
+    askFirstFeedPage()
+    askConversationsEarly(query)
+  },
+  'pages_shopping/product/detail': askDetailEarly,
+  'pages_shopping/order/list': askOrdersEarly,
+  'pages_shopping/order/detail': askOrderEarly,
+  'pages_im/chat_page/index': askChatEarly,
+}
 const start = parseUrl(location.hash.replace(/^#/, ''))
-if (start.route === '' || start.route === 'pages/index/index') askFirstFeedPage()
-else if (start.route === 'pages_shopping/product/detail') askDetailEarly(start.query)
+firstCalls[start.route]?.(start.query)
 runtime.onPageNotFound(() => void runtime.replace(config.error.url))
 const app = createApp(App)
 // A page that awaits a cloud call without catching ends its step there; the client has toasted.

@@ -3,6 +3,8 @@
 import type { Order, PriceData } from '@/types/order'
 import { isRecord } from '@/types/guards'
 
+export { tabFromQuery, tabStatus } from './orderListRequest'
+
 export type OrderButton =
   | 'route'
   | 'customer'
@@ -89,18 +91,6 @@ export function orderTabs(): OrderTab[] {
     { name: '待评价', count: 0 },
     { name: '已完成' },
   ]
-}
-
-/** The `status` a tab asks for: none for "全部", else the tab's index less one. */
-export function tabStatus(tab: number): number | undefined {
-  return tab > 0 ? tab - 1 : undefined
-}
-
-/** The tab the query `current` names (1 to 5); anything else opens "全部". */
-export function tabFromQuery(current: unknown): number {
-  if (current === undefined || current === null || current === '') return 0
-  const tab = Number(current)
-  return Number.isInteger(tab) && tab >= 0 && tab <= 5 ? tab : 0
 }
 
 /** The counts of tabs 1 to 4 from the top-level `c0` to `c3` of a count reply; 0 when absent. */
