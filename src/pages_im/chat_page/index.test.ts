@@ -5,7 +5,8 @@ import { bus } from '@/platform'
 import { runtime } from '@/platform/runtime/stack'
 import { store } from '@/store'
 import type { ChatMessage } from '@/types/im'
-import { flush, openPage, platform } from '@/test'
+import { flush, openPage, platform, signIn } from '@/test'
+import { askChatEarly } from './chatRequest'
 import ChatPage from './index.vue'
 import type { QuoteNote } from './useChatMenu'
 
@@ -194,5 +195,34 @@ describe('red envelopes from the chat', () => {
     expect(cloud.sent('zel-im/vn_im_msg/kh/savedata')).toMatchObject([
       { type: 'red_envelope', body, conversation_id: 'c1', to_uid: 'peer' },
     ])
+  })
+})
+
+describe('a visit that starts on the chat', () => {
+  const early = (cloud: ReturnType<typeof backend>) => [
+    cloud.sent('zel-im/vn_im_conversation/kh/getInfo'),
+    cloud.sent('zel-im/vn_im_msg/kh/getList'),
+  ]
+
+  it('takes the conversation and its newest messages asked for at the start, asking for neither again', async () => {
+    signIn({ _id: 'me', nickname: '我' } as never)
+    const cloud = backend()
+    askChatEarly({ conversation_id: 'c1' })
+    const asked = [[{ id: 'c1' }], [{ conversation_id: 'c1', pageNumber: 1, pageSize: 20 }]]
+    expect(early(cloud)).toEqual(asked)
+    const page = await openPage('/pages_im/chat_page/index?conversation_id=c1' as never, {
+      pages: { 'pages_im/chat_page/index': ChatPage },
+    })
+    await vi.waitFor(() => expect(page.vm<ChatVm>()!.dataList).toHaveLength(2))
+    await flush()
+    expect(early(cloud)).toEqual(asked)
+  })
+
+  it('sends nothing early without a sign-in or a conversation', () => {
+    const cloud = backend()
+    askChatEarly({ conversation_id: 'c1' })
+    signIn({ _id: 'me', nickname: '我' } as never)
+    askChatEarly({})
+    expect(cloud.calls).toEqual([])
   })
 })
