@@ -1,5 +1,6 @@
 // In-memory demo data of the stand-in. Seeded fresh at start and on every reset.
 import { randomBytes } from 'node:crypto'
+import { table, type TableName, type TableRows } from './data/tables'
 
 export interface DemoUser {
   _id: string
@@ -46,9 +47,9 @@ export const db = {
   get state(): DemoState {
     return state
   },
-  table<T>(name: string): T[] {
-    if (!Array.isArray(state[name])) state[name] = []
-    return state[name] as T[]
+  /** The rows of one table of the current state (see data/tables.ts). */
+  table<K extends TableName>(name: K): TableRows[K][] {
+    return table(state, name)
   },
   userByToken(token: string): DemoUser | null {
     const session = token ? state.tokens.get(token) : undefined

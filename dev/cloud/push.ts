@@ -38,7 +38,7 @@ export function pushToUsers(userIds: readonly string[], message: unknown): numbe
   const wanted = new Set(userIds)
   const line = `data: ${JSON.stringify(message)}\n\n`
   let sent = 0
-  for (const device of db.table<PushDevice>('pushDevices')) {
+  for (const device of db.table('pushDevices')) {
     if (!wanted.has(device.user_id)) continue
     for (const res of streams.get(device.push_clientid) ?? []) {
       res.write(line)
@@ -51,7 +51,7 @@ export function pushToUsers(userIds: readonly string[], message: unknown): numbe
 /** Forgets a user's registration of one device (sign-out). */
 export function dropPushDevice(clientId: unknown, userId: string): void {
   if (typeof clientId !== 'string' || !clientId) return
-  const devices = db.table<PushDevice>('pushDevices')
+  const devices = db.table('pushDevices')
   for (let i = devices.length - 1; i >= 0; i--) {
     if (devices[i].push_clientid === clientId && devices[i].user_id === userId) devices.splice(i, 1)
   }

@@ -12,6 +12,16 @@ export interface SentCode {
   expires: number
 }
 
+export interface RedBagRow {
+  _id: string
+  user_id: string
+  type: number
+  title: string
+  money: number
+  remarks: string
+  claimed: boolean
+}
+
 addSeeder((state) => {
   state.smsCodes = []
 })
@@ -43,7 +53,7 @@ export function publicUser(user: DemoUser): Record<string, unknown> {
 
 /** Uses up a code sent to `mobile` for `type`; false when none was sent or it does not match. */
 export function takeCode(mobile: string, type: string, code: string): boolean {
-  const codes = db.table<SentCode>('smsCodes')
+  const codes = db.table('smsCodes')
   const index = codes.findIndex((sent) => sent.mobile === mobile && sent.type === type && sent.expires > Date.now())
   if (index === -1 || code !== DEMO_SMS_CODE) return false
   codes.splice(index, 1)

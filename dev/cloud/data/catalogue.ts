@@ -3,6 +3,18 @@
 import { addSeeder } from '../db'
 import type { GoodsTag, Product, Sku, SpecGroup } from '../../../src/types/catalogue'
 
+export interface DemoAdvert {
+  _id: string
+  type: 'advert' | 'navigator' | 'topic' | 'grid' | 'text'
+  advert_type?: 'carousel' | 'middle'
+  image?: string
+  link?: string
+  name?: string
+  primary?: string
+  search?: string
+  appcode: string
+}
+
 export interface DemoProduct extends Product {
   /** id of the top category */
   first_cate_name: string

@@ -54,9 +54,9 @@ export function seedCoupons(state: DemoState, userId: string): void {
 }
 
 export const heldCoupons = (userId: string): HeldCoupon[] =>
-  db.table<HeldCoupon>('heldCoupons').filter((row) => row.user_id === userId)
+  db.table('heldCoupons').filter((row) => row.user_id === userId)
 
-export const couponOffers = (): CouponOffer[] => db.table<CouponOffer>('couponOffers')
+export const couponOffers = (): CouponOffer[] => db.table('couponOffers')
 
 /** The held coupons that can pay part of an order right now. */
 export const usableCoupons = (userId: string, now = Date.now()): HeldCoupon[] =>

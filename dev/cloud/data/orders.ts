@@ -25,7 +25,7 @@ export const STATUS_TEXTS: Record<number, [string, string, string]> = {
 }
 
 export function orders(): OrderRow[] {
-  return db.table<OrderRow>(TABLE)
+  return db.table(TABLE)
 }
 
 export function setStatus(order: OrderRow, status: number, title?: string): void {

@@ -1,5 +1,6 @@
 // Parcels of the stand-in's orders: the outgoing shipments the merchant sent and the buyer's return
 // parcels, each with its carrier events, and the carriers a buyer may choose for a return.
+import { table } from './tables'
 import { db, newId, type DemoState } from '../db'
 import type { Carrier, Shipment, TrackingData, TrackingEvent } from '../../../src/types/order'
 import type { OrderRow } from './orders'
@@ -32,11 +33,8 @@ export const RETURN_ADDRESS = { name: '售后部', phone: '021-60000000', addres
 
 export const DELIVERED = 3
 
-const TABLE = 'shipments'
-
 export function shipments(state: DemoState = db.state): ShipmentRow[] {
-  if (!Array.isArray(state[TABLE])) state[TABLE] = []
-  return state[TABLE] as ShipmentRow[]
+  return table(state, 'shipments')
 }
 
 export const carrierOf = (code: unknown): DemoCarrier | undefined => CARRIERS.find((carrier) => carrier.code === code)

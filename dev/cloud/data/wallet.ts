@@ -74,13 +74,13 @@ export function moveMoney(
     balance: toYuan(after),
     status: bill.status ?? 'done',
   }
-  db.table<BillRow>('bills').unshift(row)
+  db.table('bills').unshift(row)
   return row
 }
 
 /** The user's bills, newest first. */
 export function billsOf(userId: string): BillRow[] {
-  return db.table<BillRow>('bills').filter((row) => row.user_id === userId)
+  return db.table('bills').filter((row) => row.user_id === userId)
 }
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
@@ -103,7 +103,7 @@ export function payoutAccountsOf(user: DemoUser): PayoutRow[] {
 }
 
 export function withdrawalsOf(userId: string): WithdrawalRow[] {
-  return db.table<WithdrawalRow>('withdrawals').filter((row) => row.user_id === userId)
+  return db.table('withdrawals').filter((row) => row.user_id === userId)
 }
 
 /** Why a pay password is refused, or null when it is the user's. */

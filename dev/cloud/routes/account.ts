@@ -12,7 +12,6 @@ import {
   passwordMatches,
   publicUser,
   takeCode,
-  type SentCode,
 } from '../data/accounts'
 import { DEMO_SMS_CODE } from '../data/ids'
 import { text } from '../guards'
@@ -52,7 +51,7 @@ define(FN, 'user/pub/sendSmsCode', ({ data }) => {
   if (type === 'register' && registered) return fail('该手机号码已注册', 1103)
   if (type === 'reset-pwd' && !registered) return fail('该手机号码未注册', 1104)
   if (data.checkUserExist === true && !registered) return fail('该手机号码未注册', 1104)
-  const codes = db.table<SentCode>('smsCodes')
+  const codes = db.table('smsCodes')
   const kept = codes.filter((sent) => !(sent.mobile === mobile && sent.type === type))
   kept.push({ mobile, type, expires: Date.now() + CODE_LIFETIME })
   codes.splice(0, codes.length, ...kept)
@@ -105,12 +104,6 @@ define(
   { guest: true },
 )
 
-interface OrderRow {
-  user_id?: string
-  status?: number
-  [field: string]: unknown
-}
-
 const ORDER_GROUPS: [string, (status: number) => boolean][] = [
   ['待付款', (status) => status === 0],
   ['待发货', (status) => status === 1],
@@ -123,7 +116,7 @@ const balanceOf = (user: DemoUser, account: string) => Number((user[account] as 
 
 define(FN, 'client/user/kh/getUserCenter', ({ user }) => {
   const me = user as DemoUser
-  const orders = db.table<OrderRow>('orders').filter((row) => row.user_id === me._id)
+  const orders = db.table('orders').filter((row) => row.user_id === me._id)
   const groupArr = Object.fromEntries(
     ORDER_GROUPS.map(([title, test]) => [title, orders.filter((row) => test(Number(row.status))).length]),
   )

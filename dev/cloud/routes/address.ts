@@ -1,21 +1,11 @@
 // Shipping addresses of the signed-in shopper.
+import { addressesOf, type AddressRow } from '../data/addresses'
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import { DEMO_USER_ID } from '../data/ids'
 import { isRecord, text } from '../guards'
 
 const FN = 'zel-business'
-
-export interface AddressRow {
-  _id: string
-  user_id: string
-  name: string
-  mobile: string
-  is_default: boolean
-  address: Record<string, unknown>
-  _add_time: number
-  [field: string]: unknown
-}
 
 addSeeder((state) => {
   state.addresses = [
@@ -37,15 +27,9 @@ addSeeder((state) => {
   ] satisfies AddressRow[]
 })
 
-const ownRows = (user: DemoUser | null) => db.table<AddressRow>('addresses').filter((row) => row.user_id === user?._id)
+const ownRows = (user: DemoUser | null) => db.table('addresses').filter((row) => row.user_id === user?._id)
 
 /** Default first, then the newest. */
-export function addressesOf(userId: string): AddressRow[] {
-  return db
-    .table<AddressRow>('addresses')
-    .filter((row) => row.user_id === userId)
-    .sort((a, b) => Number(b.is_default) - Number(a.is_default) || b._add_time - a._add_time)
-}
 
 function publicRow(row: AddressRow) {
   const { user_id: _owner, _add_time: _time, ...rest } = row
@@ -75,7 +59,7 @@ define(FN, 'client/address/kh/getInfo', ({ user, data }) => {
 })
 
 define(FN, 'client/address/kh/delete', ({ user, data }) => {
-  const table = db.table<AddressRow>('addresses')
+  const table = db.table('addresses')
   const at = table.findIndex((row) => row._id === data.id && row.user_id === user?._id)
   if (at === -1) return fail('地址不存在或已删除')
   table.splice(at, 1)
@@ -89,7 +73,7 @@ define(FN, 'client/address/kh/savedata', ({ user, data }) => {
   if (!name || name.length > 10) return fail('请输入收货人姓名')
   if (!/^1[3-9]\d{9}$/.test(mobile)) return fail('请输入正确的手机号码')
   if (!isRecord(data.address) || !text(data.address.title).trim()) return fail('请选择收货地址')
-  const table = db.table<AddressRow>('addresses')
+  const table = db.table('addresses')
   const id = text(data._id)
   const existing = id ? table.find((row) => row._id === id && row.user_id === me) : undefined
   if (id && !existing) return fail('地址不存在或已删除')

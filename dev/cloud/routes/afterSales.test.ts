@@ -9,13 +9,13 @@ import './index'
 import './foundation'
 import { DEMO_USER_ID, PEER_USER_ID } from '../data/ids'
 import { MORE_ORDERS } from './orders'
-import type { DemoRating } from './search'
+import type { DemoRating } from '../data/ratings'
 
 let token = ''
 const call = (route: string, data: Record<string, unknown> = {}, as = token) =>
   dispatch('zel-business', route, data, { token: as })
 const order = (id: string) => findOrder(DEMO_USER_ID, { id }) as OrderRow
-const product = (id: string) => db.table<DemoProduct>('products').find((row) => row._id === id) as DemoProduct
+const product = (id: string) => db.table('products').find((row) => row._id === id) as DemoProduct
 const pixel = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
 const upload = async () => (await call('client/files/kh/savedata', { file: pixel, prefix: 'feedback' })).data as string
 

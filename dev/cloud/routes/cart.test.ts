@@ -5,7 +5,8 @@ import './index'
 // Registers the foundation routes.
 import './foundation'
 import { DEMO_USER_ID, SERVICE_USER_ID } from '../data/ids'
-import { GUARD_PREFIX, GUARD_PRODUCT_ID, type CartRow } from './product'
+import { GUARD_PREFIX, GUARD_PRODUCT_ID } from './product'
+import type { CartRow } from '../data/cart'
 import type { DemoProduct } from '../data/catalogue'
 
 let token: string
@@ -25,7 +26,7 @@ beforeEach(async () => {
 
 describe('the stand-in cart', () => {
   it('lists the own rows, newest first, with the public fields only', async () => {
-    db.table<CartRow>('cart').push({ ...db.table<CartRow>('cart')[0], _id: 'other', user_id: SERVICE_USER_ID })
+    db.table('cart').push({ ...db.table('cart')[0], _id: 'other', user_id: SERVICE_USER_ID })
     const reply = await list()
     expect(reply.totalRow).toBe(2)
     expect(reply.data.map((row) => row.title2)).toEqual(['黑檀色', '原木色'])
@@ -43,7 +44,7 @@ describe('the stand-in cart', () => {
   })
 
   it('marks a row invalid once its option sells out or is switched off; removes and clears', async () => {
-    const product = db.table<DemoProduct>('products').find((p) => p._id === GUARD_PRODUCT_ID) as DemoProduct
+    const product = db.table('products').find((p) => p._id === GUARD_PRODUCT_ID) as DemoProduct
     ;(product.sku_list ?? [])[3].stock = 0
     const rows = (await list()).data
     expect(rows.map((row) => row.invalid)).toEqual([true, false])

@@ -1,19 +1,18 @@
 // The cart of the signed-in shopper: list, ticks, quantities with stock checks, removal.
 import { db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import type { DemoProduct } from '../data/catalogue'
-import type { CartRow } from './product'
+import type { CartRow } from '../data/cart'
 
 const FN = 'zel-business'
 
-const ownRows = (user: DemoUser | null) => db.table<CartRow>('cart').filter((row) => row.user_id === user?._id)
+const ownRows = (user: DemoUser | null) => db.table('cart').filter((row) => row.user_id === user?._id)
 
 const idList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string' && id !== '') : []
 
 /** A row turns invalid when its product or chosen option is gone, switched off or sold out. */
 function refresh(row: CartRow): CartRow {
-  const product = db.table<DemoProduct>('products').find((p) => p._id === row.product_id && p.prefix === row.prefix)
+  const product = db.table('products').find((p) => p._id === row.product_id && p.prefix === row.prefix)
   const sku = product?.sku_list?.find((s) => s._id === row.sku_id)
   if (!product || !sku || sku.disabled || !(sku.stock > 0)) {
     row.invalid = true
@@ -61,13 +60,13 @@ define(FN, 'client/cart/kh/updatenumber', ({ user, data }) => {
 define(FN, 'client/cart/kh/removecart', ({ user, data }) => {
   const ids = idList(data.ids)
   if (!ids.length) return fail('请选择要删除的商品')
-  const table = db.table<CartRow>('cart')
+  const table = db.table('cart')
   for (let i = table.length - 1; i >= 0; i--) if (table[i].user_id === user?._id && ids.includes(table[i]._id)) table.splice(i, 1)
   return ok(null, { msg: '删除成功' })
 })
 
 define(FN, 'client/cart/kh/removeallcart', ({ user }) => {
-  const table = db.table<CartRow>('cart')
+  const table = db.table('cart')
   for (let i = table.length - 1; i >= 0; i--) if (table[i].user_id === user?._id) table.splice(i, 1)
   return ok(null, { msg: '已清空' })
 })

@@ -1,22 +1,11 @@
 // Catalogue, categories and adverts of the stand-in.
+import type { DemoAdvert } from '../data/catalogue'
 import { db, addSeeder } from '../db'
 import { define, ok, fail } from '../server'
-import { detailRecord, listRow, type DemoCategory, type DemoProduct } from '../data/catalogue'
+import { detailRecord, listRow, type DemoProduct } from '../data/catalogue'
 import { text } from '../guards'
 
 const BIZ = 'zel-business'
-
-export interface DemoAdvert {
-  _id: string
-  type: 'advert' | 'navigator' | 'topic' | 'grid' | 'text'
-  advert_type?: 'carousel' | 'middle'
-  image?: string
-  link?: string
-  name?: string
-  primary?: string
-  search?: string
-  appcode: string
-}
 
 const ADVERTS: Omit<DemoAdvert, '_id' | 'appcode'>[] = [
   {
@@ -80,7 +69,7 @@ define(BIZ, 'client/product/pub/getList', ({ data }) => {
   const firstCate = text(data.first_cate_name)
   const certif = text(data.certif)
   let rows = db
-    .table<DemoProduct>('products')
+    .table('products')
     .filter(
       (p) =>
         (!keyword || p.title.includes(keyword) || (p.keywords ?? '').includes(keyword)) &&
@@ -99,25 +88,25 @@ define(BIZ, 'client/product/pub/getList', ({ data }) => {
 })
 
 define(BIZ, 'client/product/pub/getDetail', ({ data }) => {
-  const product = db.table<DemoProduct>('products').find((p) => p._id === text(data.id) && p.prefix === text(data.prefix))
+  const product = db.table('products').find((p) => p._id === text(data.id) && p.prefix === text(data.prefix))
   if (!product) return fail('产品不存在或已下架')
   product.look_num = (product.look_num ?? 0) + 1
   const userId = text(data.user_id)
   const fav =
     !!userId &&
     db
-      .table<{ user_id: string; product_id: string }>('favorites')
+      .table('favorites')
       .some((f) => f.user_id === userId && f.product_id === product._id)
   return ok(detailRecord(product, fav))
 })
 
-define(BIZ, 'client/product/pub/getTree', () => ok(db.table<DemoCategory>('categories')))
+define(BIZ, 'client/product/pub/getTree', () => ok(db.table('categories')))
 
 define(BIZ, 'client/advert/pub/getAdvertList', ({ data }) => {
   const appcode = text(data.appcode)
   return ok(
     db
-      .table<DemoAdvert>('adverts')
+      .table('adverts')
       .filter((a) => a.appcode === appcode)
       .map(({ appcode: _code, ...advert }) => advert),
   )

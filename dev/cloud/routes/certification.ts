@@ -1,5 +1,6 @@
 // Certification applications: salesmen on the main function, recycling stations on "zel-second".
 // A submitted application waits for the merchant's review (status 1); the stand-in never reviews.
+import type { Named, SalesmanApplication, StationApplication } from '../data/certification'
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok, type Failure } from '../server'
 import { fileAt } from './upload'
@@ -10,43 +11,6 @@ const IDENTITY = /^\d{17}[\dX]$/
 const WAITING = 1
 /** What the recognition service reads off any portrait side uploaded to the stand-in. */
 export const RECOGNISED = { real_name: '张伟', identity: '110101199003074514' }
-
-interface Named {
-  code: string
-  name: string
-}
-
-interface SalesmanApplication {
-  _id: string
-  user_id: string
-  mobile: string
-  real_name: string
-  identity: string
-  id_card_front: string
-  id_card_back: string
-  address: { province: Named; city: Named; area: Named }
-  auth_status: number
-  add_time: number
-}
-
-interface StationApplication {
-  _id: string
-  user_id: string
-  nickname: string
-  mobile: string
-  recylename: string
-  logo: string
-  address: {
-    province: string
-    city: string
-    district: string
-    address: string
-    room: string
-    location: Record<string, number>
-  }
-  auth_status: number
-  add_time: number
-}
 
 addSeeder((state) => {
   state.salesmen = []
@@ -86,7 +50,7 @@ define('zel-business', 'user/kh/getIdentity', ({ user, data }) => {
 
 define('zel-business', 'salesman/kh/getInfo', ({ user, data }) => {
   const row = db
-    .table<SalesmanApplication>('salesmen')
+    .table('salesmen')
     .find((item) => item._id === data.id && item.user_id === (user as DemoUser)._id)
   return row ? ok(withoutOwner(row)) : fail('申请记录不存在')
 })
@@ -101,7 +65,7 @@ define('zel-business', 'salesman/kh/savedata', (ctx) => {
   if (!MOBILE.test(field(data.mobile))) return fail('手机号码格式错误')
   if (!field(data.id_card_front, 300) || !field(data.id_card_back, 300)) return fail('请上传身份证照片')
   const address = record(data.address)
-  const rows = db.table<SalesmanApplication>('salesmen')
+  const rows = db.table('salesmen')
   const existing = rows.find((row) => row._id === me.second_auth && row.user_id === me._id)
   const row: SalesmanApplication = {
     _id: existing?._id ?? newId(),
@@ -124,7 +88,7 @@ define('zel-business', 'salesman/kh/savedata', (ctx) => {
 // "zel-second" takes plain routes: the token is checked here.
 define('zel-second', 'database/getInfo', ({ user, data }) => {
   if (!user) return fail('请先登录', 30203)
-  const row = db.table<StationApplication>('stations').find((item) => item._id === data.id && item.user_id === user._id)
+  const row = db.table('stations').find((item) => item._id === data.id && item.user_id === user._id)
   return row ? ok(withoutOwner(row)) : fail('申请记录不存在')
 })
 
@@ -134,7 +98,7 @@ define('zel-second', 'database/savedata', (ctx) => {
   const me = ctx.user as DemoUser
   const { data } = ctx
   if (!MOBILE.test(field(data.mobile))) return fail('手机号码格式错误')
-  const rows = db.table<StationApplication>('stations')
+  const rows = db.table('stations')
   const existing = rows.find((row) => row.user_id === me._id && (row._id === data._id || row._id === me.second_station))
   const address = record(data.address)
   const row: StationApplication = {

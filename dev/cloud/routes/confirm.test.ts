@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { db, resetDb } from '../db'
 import { dispatch } from '../server'
 import { findOrder } from '../data/orders'
-import type { CartRow } from './product'
 import './index'
 // Registers the foundation routes.
 import './foundation'
@@ -12,7 +11,7 @@ let token = ''
 const call = (route: string, data: Record<string, unknown> = {}) => dispatch('zel-business', route, data, { token })
 
 type Product = { _id: string; prefix: string; sku_list: { _id: string; price: number }[]; express?: { price?: number } }
-const products = () => db.table<Product>('products').filter((p) => (p.sku_list?.length ?? 0) > 0 && !p.express?.price)
+const products = () => (db.table('products') as unknown as Product[]).filter((p) => (p.sku_list?.length ?? 0) > 0 && !p.express?.price)
 
 async function addToCart(product: Product, number: number) {
   await call('client/cart/kh/savedata', {
@@ -21,7 +20,7 @@ async function addToCart(product: Product, number: number) {
     number,
     sku: { _id: product.sku_list[0]._id },
   })
-  return db.table<CartRow>('cart').at(-1)!._id
+  return db.table('cart').at(-1)!._id
 }
 
 beforeEach(() => {
@@ -58,7 +57,7 @@ describe('order confirmation on the stand-in', () => {
     expect(pay_price).toBe(priced.pay_price)
     const order = findOrder(DEMO_USER_ID, { id: order_id })!
     expect(order).toMatchObject({ status: 0, order_number, remarks: '轻放' })
-    expect(db.table<CartRow>('cart').filter((row) => ids.includes(row._id))).toEqual([])
+    expect(db.table('cart').filter((row) => ids.includes(row._id))).toEqual([])
   })
 
   it('refuses a coupon under its threshold and uses one above it once', async () => {

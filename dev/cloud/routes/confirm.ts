@@ -9,8 +9,7 @@ import { createOrder } from '../data/orders'
 import { usableCoupons, type HeldCoupon } from '../data/coupons'
 import type { Sku } from '../../../src/types/catalogue'
 import type { OrderLine } from '../../../src/types/order'
-import { addressesOf } from './address'
-import type { CartRow } from './product'
+import { addressesOf } from '../data/addresses'
 import { isRecord, text } from '../guards'
 
 const FN = 'zel-business'
@@ -42,12 +41,12 @@ function lineOf(product: DemoProduct, sku: Sku, number: number): OrderLine {
   }
 }
 
-const productOf = (id: string) => db.table<DemoProduct>('products').find((p) => p._id === id)
+const productOf = (id: string) => db.table('products').find((p) => p._id === id)
 
 /** The lines of the shopper's chosen cart rows, priced from the catalogue. */
 function cartLines(user: DemoUser, ids: string[]): OrderLine[] | Failure {
   if (!ids.length) return fail('请选择结算商品')
-  const rows = db.table<CartRow>('cart').filter((row) => row.user_id === user._id && ids.includes(row._id))
+  const rows = db.table('cart').filter((row) => row.user_id === user._id && ids.includes(row._id))
   if (rows.length !== ids.length) return fail('购物车商品已变动，请返回刷新')
   const lines: OrderLine[] = []
   for (const row of rows) {
@@ -77,13 +76,8 @@ function buyNowLine(data: Record<string, unknown>): OrderLine | Failure {
 
 const failed = (value: unknown): value is Failure => isRecord(value) && typeof value.code === 'number'
 
-interface Confirmation {
-  user_id: string
-  lines: OrderLine[]
-}
-
 function remember(userId: string, lines: OrderLine[]): void {
-  const table = db.table<Confirmation>('confirmations')
+  const table = db.table('confirmations')
   const index = table.findIndex((row) => row.user_id === userId)
   if (index >= 0) table.splice(index, 1)
   table.push({ user_id: userId, lines })
@@ -165,7 +159,7 @@ function price(
   }
 }
 
-const lastLines = (userId: string) => db.table<Confirmation>('confirmations').find((row) => row.user_id === userId)?.lines
+const lastLines = (userId: string) => db.table('confirmations').find((row) => row.user_id === userId)?.lines
 
 define(FN, 'client/order/kh/getOrderPayPrice', ({ user, data }) => {
   const me = user as DemoUser
@@ -214,7 +208,7 @@ define(FN, 'client/cart/kh/addByCart', ({ user, data }) => {
   if (failed(lines)) return lines
   const reply = create(me, data, lines)
   if (reply.code === 0) {
-    const table = db.table<CartRow>('cart')
+    const table = db.table('cart')
     for (let i = table.length - 1; i >= 0; i--) if (table[i].user_id === me._id && ids.includes(table[i]._id)) table.splice(i, 1)
   }
   return reply

@@ -10,9 +10,6 @@ import {
   buildCityList,
   demoMessages,
   posterModel,
-  type DemoArticle,
-  type DemoMessage,
-  type DemoNotice,
 } from '../data/content'
 import { DEMO_USER_ID } from '../data/ids'
 import { text } from '../guards'
@@ -58,14 +55,14 @@ define(FN, 'client/article/pub/getList', ({ data }) => {
   const cate = text(data.cate_name)
   const cateValue = text(data.cate_value)
   const rows = db
-    .table<DemoArticle>('articles')
+    .table('articles')
     .filter((row) => (!cate || row.cate_name === cate) && (!cateValue || row.cate_value === cateValue))
     .filter((row) => !title || row.name.includes(title) || row.title.includes(title))
   return page(rows, data)
 })
 
 define(FN, 'client/article/pub/getInfo', ({ data }) => {
-  const row = db.table<DemoArticle>('articles').find((article) => article._id === text(data.id))
+  const row = db.table('articles').find((article) => article._id === text(data.id))
   if (!row) return fail('文章不存在或已下架')
   return ok({ _id: row._id, title: row.title, name: row.name, content: row.content })
 })
@@ -78,7 +75,7 @@ define('zel-shopping', 'client/company/pub/getInfo', ({ data }) => {
 define(FN, 'client/notice/pub/getList', ({ data }) => {
   const status = data.status === undefined ? 0 : Number(data.status)
   const rows = db
-    .table<DemoNotice>('notices')
+    .table('notices')
     .filter((row) => row.status === status)
     .sort((a, b) => b.add_time - a.add_time)
     .map(({ _id, add_time, name, image, intro }) => ({ _id, add_time, name, image, content: { title: intro } }))
@@ -86,7 +83,7 @@ define(FN, 'client/notice/pub/getList', ({ data }) => {
 })
 
 define(FN, 'client/notice/pub/getInfo', ({ data }) => {
-  const row = db.table<DemoNotice>('notices').find((notice) => notice._id === text(data.id) && notice.status === 0)
+  const row = db.table('notices').find((notice) => notice._id === text(data.id) && notice.status === 0)
   if (!row) return fail('通知不存在')
   return ok({ _id: row._id, title: row.name, content: row.content })
 })
@@ -94,7 +91,7 @@ define(FN, 'client/notice/pub/getInfo', ({ data }) => {
 define(FN, 'client/message/kh/getList', ({ data, user }) => {
   const keyword = text(data.title).trim()
   const rows = db
-    .table<DemoMessage & { user_id: string }>('messages')
+    .table('messages')
     .filter((row) => row.user_id === (user as DemoUser)._id && (!keyword || row.title.includes(keyword)))
     .sort((a, b) => b.add_time - a.add_time)
     .map(({ _id, title, data: items, miniprogram, add_time }) => ({ _id, title, data: items, miniprogram, add_time }))

@@ -33,7 +33,7 @@ define(FN, 'client/coupon/kh/receivecoupon', ({ user, data }) => {
   offer.left -= 1
   const { left: _left, _id, ...fields } = offer
   void _left
-  db.table<HeldCoupon>('heldCoupons').push({ ...fields, _id: newId(), coupon_id: _id, user_id: me, used: false })
+  db.table('heldCoupons').push({ ...fields, _id: newId(), coupon_id: _id, user_id: me, used: false })
   return ok(null, { msg: '领取成功' })
 })
 

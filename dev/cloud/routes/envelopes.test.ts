@@ -78,7 +78,7 @@ describe('opening envelopes', () => {
     expect(full.history!.reduce((sum, share) => sum + Math.round(share.red! * 100), 0)).toBe(5)
 
     // The stored message follows, so the chat draws it as used up.
-    const stored = db.table<ImMessageRow>('imMessages').find((row) => row._id === id)!
+    const stored = db.table('imMessages').find((row) => row._id === id)!
     expect(stored.body).toMatchObject({ had_draw: 1 })
     const info = (await shopper('vn_im_msg/kh/getInfo', { _id: id })).data as EnvelopeOpenInfo
     expect(info.redenvelope).toMatchObject({ had_draw: 1, my_red: myShare.red, type: 1 })

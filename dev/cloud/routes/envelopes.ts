@@ -19,7 +19,7 @@ interface Found {
 
 /** The envelope message, when the user can see its conversation. */
 function findEnvelope(id: unknown, userId: string): Found | Failure {
-  const message = db.table<ImMessageRow>('imMessages').find((row) => row._id === text(id))
+  const message = db.table('imMessages').find((row) => row._id === text(id))
   const conversation = message ? visibleConversation(message.conversation_id, userId) : undefined
   if (!message || !conversation) return fail('红包不存在')
   if (message.type !== 'red_envelope' || !message.body || typeof message.body !== 'object') return fail('该消息不是红包')

@@ -1,5 +1,6 @@
 // Feedback: the user's messages with their reply threads. Every new message gets an answer from
 // the service staff at once, so the thread can be followed on the stand-in.
+import type { FeedbackRow, ReplyRecord } from '../data/feedback'
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import { DEMO_USER_ID } from '../data/ids'
@@ -8,24 +9,6 @@ import { trimmed } from '../guards'
 const FN = 'zel-business'
 const HOUR = 3600 * 1000
 export const STAFF_REPLY = '您好，您的留言已收到，我们会在24小时内处理并与您联系。'
-
-interface ReplyRecord {
-  type: string
-  reply: string
-  addtime: number
-}
-
-interface FeedbackRow {
-  _id: string
-  user_id: string
-  avatar: string
-  nickname: string
-  mobile: string
-  content: string
-  images: string[]
-  reply: ReplyRecord[]
-  _add_time: number
-}
 
 addSeeder((state) => {
   const asked = Date.now() - 26 * HOUR
@@ -55,7 +38,7 @@ const isPicture = (value: unknown): value is string =>
   typeof value === 'string' && (/^https?:\/\//.test(value) || (value.startsWith('/') && !value.startsWith('//')))
 
 function rowsOf(user: DemoUser): FeedbackRow[] {
-  return db.table<FeedbackRow>('feedback').filter((row) => row.user_id === user._id)
+  return db.table('feedback').filter((row) => row.user_id === user._id)
 }
 
 define(FN, 'client/feedback/kh/getList', ({ user, data }) => {
@@ -88,7 +71,7 @@ define(FN, 'client/feedback/kh/savedata', ({ user, data }) => {
   if (!name) return fail('请输入您的姓名或称呼')
   if (!mobile) return fail('请输入您的手机号码，以便我们与您联系')
   const now = Date.now()
-  db.table<FeedbackRow>('feedback').push({
+  db.table('feedback').push({
     _id: newId(),
     user_id: me._id,
     avatar: me.avatar,

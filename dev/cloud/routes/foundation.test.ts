@@ -35,7 +35,7 @@ describe('foundation routes of the stand-in', () => {
 
   it('counts only the cart rows of the user', async () => {
     expect((await call('client/cart/kh/getCartCount')).data).toBe(0)
-    db.table('cart').push({ user_id: DEMO_USER_ID }, { user_id: DEMO_USER_ID }, { user_id: 'someone' })
+    ;(db.table('cart') as { user_id: string }[]).push({ user_id: DEMO_USER_ID }, { user_id: DEMO_USER_ID }, { user_id: 'someone' })
     expect((await call('client/cart/kh/getCartCount')).data).toBe(2)
   })
 

@@ -1,21 +1,12 @@
 // The merchant record, the demo shopper, the user record, push registration, the cart count,
 // account red bags and invite acceptance.
+import type { RedBagRow } from '../data/accounts'
 import { toFen } from '../data/money'
 import { addSeeder, db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import { DEMO_USER_ID, PEER_USER_ID, SERVICE_USER_ID } from '../data/ids'
 
 const FN = 'zel-business'
-
-interface RedBagRow {
-  _id: string
-  user_id: string
-  type: number
-  title: string
-  money: number
-  remarks: string
-  claimed: boolean
-}
 
 addSeeder((state) => {
   state.users = [
@@ -121,27 +112,27 @@ define(FN, 'user/kh/getMyInfo', ({ user }) => {
 define('zel-im', 'tools/kh/setpushid', ({ user, data }) => {
   const clientId = typeof data.push_clientid === 'string' ? data.push_clientid : ''
   if (!clientId) return fail('缺少推送标识')
-  const devices = db.table<Record<string, unknown>>('pushDevices')
+  const devices = db.table('pushDevices')
   const known = devices.findIndex((device) => device.push_clientid === clientId)
-  const row = { ...data, user_id: (user as DemoUser)._id, time: Date.now() }
+  const row = { ...data, push_clientid: clientId, user_id: (user as DemoUser)._id, time: Date.now() }
   if (known === -1) devices.push(row)
   else devices[known] = row
   return ok(null, { msg: '注册成功' })
 })
 
 define(FN, 'client/cart/kh/getCartCount', ({ user }) => {
-  const rows = db.table<{ user_id?: string }>('cart').filter((row) => row.user_id === (user as DemoUser)._id)
+  const rows = db.table('cart').filter((row) => row.user_id === (user as DemoUser)._id)
   return ok(rows.length)
 })
 
 define(FN, 'client/redBag/kh/getList', ({ user }) => {
-  const rows = db.table<RedBagRow>('redBags').filter((bag) => bag.user_id === (user as DemoUser)._id && !bag.claimed)
+  const rows = db.table('redBags').filter((bag) => bag.user_id === (user as DemoUser)._id && !bag.claimed)
   return ok(rows.map(({ _id, type, title, money, remarks }) => ({ _id, type, title, money, remarks })))
 })
 
 define(FN, 'client/redBag/kh/getRedbag', ({ user, data }) => {
   const owner = user as DemoUser
-  const bag = db.table<RedBagRow>('redBags').find((row) => row._id === data.id && row.user_id === owner._id)
+  const bag = db.table('redBags').find((row) => row._id === data.id && row.user_id === owner._id)
   if (!bag || bag.claimed) return fail('红包不存在或已领取')
   bag.claimed = true
   // A claimed bag leaves the subsidy and the sum still to claim.

@@ -14,7 +14,7 @@ const FN = 'zel-im'
 const MAX_NAME = 30
 const MAX_TEXT = 500
 
-const joinRequests = () => db.table<GroupJoinRequestRow>('imGroupRequests')
+const joinRequests = () => db.table('imGroupRequests')
 const me = (user: DemoUser | null) => (user as DemoUser)._id
 const masked = (mobile: string | undefined) => (mobile ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '')
 const groupById = (id: unknown) => groups().find((group) => group._id === text(id))

@@ -115,7 +115,7 @@ describe('messages', () => {
       new Set(['text', 'image', 'sound', 'video', 'product', 'order', 'red_envelope']),
     )
     const card = rows.find((m) => m.type === 'order')?.body as { _id: string; order_number: string }
-    const order = db.table<{ _id: string; order_number: string; user_id: string }>('orders').find((row) => row._id === card._id)
+    const order = db.table('orders').find((row) => row._id === card._id)
     expect(order).toMatchObject({ order_number: card.order_number, user_id: DEMO_USER_ID })
   })
 
@@ -170,7 +170,7 @@ describe('messages', () => {
     expect((await friend('vn_im_msg/kh/delete', { id: mine._id })).code).toBe(403)
     vi.advanceTimersByTime(RECALL_WINDOW_MS - 1000)
     expect((await shopper('vn_im_msg/kh/delete', { id: mine._id })).code).toBe(0)
-    expect(db.table<ImMessageRow>('imMessages').some((m) => m._id === mine._id)).toBe(false)
+    expect(db.table('imMessages').some((m) => m._id === mine._id)).toBe(false)
     const late = (await shopper('vn_im_msg/kh/savedata', text('晚了'))).data as ImMessageRow
     vi.advanceTimersByTime(RECALL_WINDOW_MS)
     expect((await shopper('vn_im_msg/kh/delete', { id: late._id })).code).toBe(1)

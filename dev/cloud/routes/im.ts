@@ -16,10 +16,10 @@ export const RECALL_WINDOW_MS = 300000
 const MAX_TEXT = 5000
 const SENDABLE = new Set(['text', 'image', 'video', 'sound', 'product', 'order', 'red_envelope'])
 
-export const conversations = () => db.table<ImConversationRow>('conversations')
-export const groups = () => db.table<ImGroupRow>('imGroups')
-const messages = () => db.table<ImMessageRow>('imMessages')
-const states = () => db.table<ImMemberState>('imStates')
+export const conversations = () => db.table('conversations')
+export const groups = () => db.table('imGroups')
+const messages = () => db.table('imMessages')
+const states = () => db.table('imStates')
 export const userById = (id: unknown) => db.state.users.find((row) => row._id === id)
 export const person = (user: DemoUser | undefined): ImPerson =>
   user ? { _id: user._id, nickname: user.nickname, avatar: user.avatar } : {}

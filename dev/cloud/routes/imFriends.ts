@@ -3,7 +3,6 @@
 import { db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import type { ImConversationRow, ImGroupRow } from '../data/im'
-import type { ImFriendRow, ImGroupRequestRow, ImNotificationRow, ImRequestRow } from '../data/imFriends'
 import { conversations, groups, paging, stateOf, userById, visibleConversation } from './im'
 import { text } from '../guards'
 import '../data/imFriends'
@@ -11,10 +10,10 @@ import '../data/imFriends'
 const FN = 'zel-im'
 const MAX_MESSAGE = 100
 
-const friends = () => db.table<ImFriendRow>('imFriends')
-const requests = () => db.table<ImRequestRow>('imRequests')
-const groupRequests = () => db.table<ImGroupRequestRow>('imGroupRequests')
-const notifications = () => db.table<ImNotificationRow>('imNotifications')
+const friends = () => db.table('imFriends')
+const requests = () => db.table('imRequests')
+const groupRequests = () => db.table('imGroupRequests')
+const notifications = () => db.table('imNotifications')
 const me = (user: DemoUser | null) => (user as DemoUser)._id
 const masked = (mobile: string | undefined) => (mobile ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '')
 const isFriend = (a: string, b: string) => friends().some((row) => row.user_id === a && row.friend_uid === b)

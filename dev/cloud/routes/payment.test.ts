@@ -30,7 +30,7 @@ beforeEach(() => {
 describe('the orders store', () => {
   it('seeds the demo shopper one order per common state, the unpaid one payable', () => {
     const seeded: string[] = Object.values(SEEDED_ORDERS)
-    const rows = db.table<OrderRow>('orders').filter((row) => row.user_id === DEMO_USER_ID && seeded.includes(row.order_number))
+    const rows = db.table('orders').filter((row) => row.user_id === DEMO_USER_ID && seeded.includes(row.order_number))
     expect(rows.map((row) => row.status)).toEqual([0, 1, 2, 3, 4, 10])
     const unpaid = findOrder(DEMO_USER_ID, { order_number: SEEDED_ORDERS.unpaid })!
     expect(unpaid).toMatchObject({ status: 0, status_text: '待付款', cate_name: 'Product', product_number: 3 })

@@ -7,7 +7,7 @@ import { findOrder, markPaid, seedOrders, type OrderRow } from '../data/orders'
 import { DEMO_SMS_CODE } from '../data/ids'
 import { balanceFen, moveMoney, payPasswordProblem } from '../data/wallet'
 import { DEMO_USER_ID } from '../data/ids'
-import { cardsOf } from './quickPay'
+import { cardsOf } from '../data/quickPay'
 import { text } from '../guards'
 
 const FN = 'zel-business'
@@ -26,12 +26,6 @@ const PAY_MODES: PayMode[] = [
 ]
 
 const PAY_LABELS: Record<string, string> = { balance: '余额支付', fastpay: '快捷支付', alipay: '支付宝', wxpay: '微信支付' }
-
-interface QuickPayPending {
-  user_id: string
-  order_number: string
-  card_id: string
-}
 
 addSeeder((state) => {
   seedOrders(state, DEMO_USER_ID)
@@ -82,7 +76,7 @@ define(FN, 'hjpay/fastpay/kh/smspay', ({ user, data }) => {
   const card = cardsOf(me._id).find((row) => row._id === data.bank)
   if (!card) return fail('银行卡不存在')
   if (card.status !== '已签约') return fail('银行卡未签约')
-  const pending = db.table<QuickPayPending>('quickPayPending')
+  const pending = db.table('quickPayPending')
   const kept = pending.filter((row) => !(row.user_id === me._id && row.order_number === order.order_number))
   kept.push({ user_id: me._id, order_number: order.order_number, card_id: card._id })
   pending.splice(0, pending.length, ...kept)
@@ -92,7 +86,7 @@ define(FN, 'hjpay/fastpay/kh/smspay', ({ user, data }) => {
 define(FN, 'hjpay/fastpay/kh/smspayresult', ({ user, data }) => {
   const me = user as DemoUser
   const orderNumber = text(data.order_number)
-  const pending = db.table<QuickPayPending>('quickPayPending')
+  const pending = db.table('quickPayPending')
   const at = pending.findIndex((row) => row.user_id === me._id && row.order_number === orderNumber)
   if (at === -1) return fail('请先获取验证码')
   if (text(data.smscode) !== DEMO_SMS_CODE) return fail('验证码错误')

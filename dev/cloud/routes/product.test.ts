@@ -5,7 +5,7 @@ import './index'
 // Registers the foundation routes.
 import './foundation'
 import { DEMO_USER_ID, SERVICE_USER_ID } from '../data/ids'
-import { GUARD_PREFIX, GUARD_PRODUCT_ID, type CartRow } from './product'
+import { GUARD_PREFIX, GUARD_PRODUCT_ID } from './product'
 
 let token: string
 const call = (route: string, data: Record<string, unknown> = {}, fn = 'zel-business') => dispatch(fn, route, data, { token })
@@ -28,7 +28,7 @@ describe('cart saving', () => {
     expect(await save('sku_guard_1', 2)).toMatchObject({ code: 0, msg: '加入购物车成功' })
     expect(await save('sku_guard_1', 4)).toMatchObject({ code: 0 })
     expect(await save('sku_guard_1', 1)).toMatchObject({ code: 1, msg: '库存不足，仅剩6件' })
-    const rows = db.table<CartRow>('cart')
+    const rows = db.table('cart')
     expect(rows).toHaveLength(1)
     expect(rows[0]).toMatchObject({
       user_id: DEMO_USER_ID,
@@ -62,7 +62,7 @@ describe('cart saving', () => {
 describe('favourites and the detail flag', () => {
   it('saves once, shows as fav in the detail, and removes', async () => {
     const ids = { product_id: GUARD_PRODUCT_ID, prefix: GUARD_PREFIX }
-    const guardRows = () => db.table<{ product_id: string }>('favorites').filter((row) => row.product_id === GUARD_PRODUCT_ID)
+    const guardRows = () => db.table('favorites').filter((row) => row.product_id === GUARD_PRODUCT_ID)
     await call('client/favorite/kh/savedata', ids)
     await call('client/favorite/kh/savedata', ids)
     expect(guardRows()).toHaveLength(1)

@@ -11,32 +11,6 @@ const FN = 'zel-business'
 export const GUARD_PRODUCT_ID = 'prod_guard'
 export const GUARD_PREFIX = 'zel_shop_a'
 
-export interface FavoriteRow {
-  _id: string
-  user_id: string
-  product_id: string
-  prefix: string
-  _add_time: number
-}
-
-export interface CartRow {
-  _id: string
-  user_id: string
-  product_id: string
-  prefix: string
-  sku_id: string
-  sku: Sku
-  number: number
-  image: string
-  title: string
-  title2: string
-  price: number
-  stock: number
-  checked: boolean
-  invalid: boolean
-  _add_time: number
-}
-
 // Markup that must reach the screen as harmless text and pictures only.
 const HOSTILE_CONTENT = [
   // Blocks that try to leave their box and lie over the pictures, the title and the price.
@@ -120,14 +94,14 @@ addSeeder((state) => {
 function findProduct(data: Record<string, unknown>): DemoProduct | undefined {
   const id = text(data.product_id)
   const prefix = text(data.prefix)
-  return db.table<DemoProduct>('products').find((p) => p._id === id && p.prefix === prefix)
+  return db.table('products').find((p) => p._id === id && p.prefix === prefix)
 }
 
 define(FN, 'client/favorite/kh/savedata', ({ user, data }) => {
   const me = (user as DemoUser)._id
   const product = findProduct(data)
   if (!product) return fail('商品不存在或已下架')
-  const rows = db.table<FavoriteRow>('favorites')
+  const rows = db.table('favorites')
   if (!rows.some((row) => row.user_id === me && row.product_id === product._id)) {
     rows.push({ _id: newId(), user_id: me, product_id: product._id, prefix: product.prefix, _add_time: Date.now() })
   }
@@ -138,7 +112,7 @@ define(FN, 'client/favorite/kh/remove', ({ user, data }) => {
   const me = (user as DemoUser)._id
   const id = text(data.product_id)
   if (!id) return fail('缺少商品')
-  const rows = db.table<FavoriteRow>('favorites')
+  const rows = db.table('favorites')
   for (let i = rows.length - 1; i >= 0; i--) if (rows[i].user_id === me && rows[i].product_id === id) rows.splice(i, 1)
   return ok(null, { msg: '已取消收藏' })
 })
@@ -154,7 +128,7 @@ define(FN, 'client/cart/kh/savedata', ({ user, data }) => {
   if (sku.disabled) return fail('该规格已下架')
   const number = Number(data.number)
   if (!Number.isInteger(number) || number < 1) return fail('购买数量有误')
-  const rows = db.table<CartRow>('cart')
+  const rows = db.table('cart')
   const existing = rows.find((row) => row.user_id === me && row.product_id === product._id && row.sku_id === sku._id)
   const total = (existing?.number ?? 0) + number
   if (total > sku.stock) return fail(sku.stock > 0 ? `库存不足，仅剩${sku.stock}件` : '该规格已售罄')

@@ -1,5 +1,6 @@
 // Quick-pay bank cards of the outside channel: list, editor, signing by SMS code, cancelling,
 // the default card, deleting, and the identity-type list.
+import { cardsOf, type CardRow } from '../data/quickPay'
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import { DEMO_SMS_CODE } from '../data/ids'
@@ -9,16 +10,6 @@ import type { QuickPayCard } from '../../../src/types/quickPay'
 import { text } from '../guards'
 
 const FN = 'zel-business'
-
-export interface CardRow extends QuickPayCard {
-  user_id: string
-  _add_time: number
-}
-
-interface SignRequest {
-  user_id: string
-  card_id: string
-}
 
 const IDENTITY_TYPES = [
   { _id: 'id-1', name: '身份证', value: '01', type: 'identity' },
@@ -76,10 +67,6 @@ addSeeder((state) => {
   state.quickPaySigning = []
 })
 
-export function cardsOf(userId: string): CardRow[] {
-  return db.table<CardRow>('quickPayCards').filter((card) => card.user_id === userId)
-}
-
 function ownCard(user: DemoUser | null, id: unknown): CardRow | undefined {
   return cardsOf((user as DemoUser)._id).find((card) => card._id === id)
 }
@@ -133,7 +120,7 @@ define(FN, 'hjpay/fastpay/kh/savedata', ({ user, data }) => {
     expire_date: credit ? text(data.expire_date) : '',
     is_default: data.is_default === true,
   }
-  const cards = db.table<CardRow>('quickPayCards')
+  const cards = db.table('quickPayCards')
   let card = data._id ? ownCard(me, data._id) : undefined
   if (data._id && !card) return fail('银行卡不存在')
   if (card && card.status !== '待签约') return fail('解约后才可修改')
@@ -155,7 +142,7 @@ define(FN, 'hjpay/fastpay/kh/sms', ({ user, data }) => {
   const card = ownCard(me, data.id)
   if (!card) return fail('银行卡不存在')
   if (card.status !== '待签约') return fail('该银行卡无需签约')
-  const requests = db.table<SignRequest>('quickPaySigning').filter((row) => row.card_id !== card._id)
+  const requests = db.table('quickPaySigning').filter((row) => row.card_id !== card._id)
   requests.push({ user_id: me._id, card_id: card._id })
   db.state.quickPaySigning = requests
   return ok(null, { msg: '验证码已发送至预留手机号' })
@@ -165,7 +152,7 @@ define(FN, 'hjpay/fastpay/kh/sign', ({ user, data }) => {
   const me = user as DemoUser
   const card = ownCard(me, data.id)
   if (!card) return fail('银行卡不存在')
-  const requests = db.table<SignRequest>('quickPaySigning')
+  const requests = db.table('quickPaySigning')
   const at = requests.findIndex((row) => row.card_id === card._id && row.user_id === me._id)
   if (at === -1) return fail('请先获取验证码')
   if (text(data.code) !== DEMO_SMS_CODE) return fail('验证码错误')
@@ -192,7 +179,7 @@ define(FN, 'hjpay/fastpay/kh/setstatus', ({ user, data }) => {
 
 define(FN, 'hjpay/fastpay/kh/delete', ({ user, data }) => {
   const me = user as DemoUser
-  const cards = db.table<CardRow>('quickPayCards')
+  const cards = db.table('quickPayCards')
   const at = cards.findIndex((card) => card.user_id === me._id && card._id === data.id)
   if (at === -1) return fail('银行卡不存在')
   cards.splice(at, 1)

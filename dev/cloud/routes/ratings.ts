@@ -5,7 +5,8 @@ import { define, fail, ok } from '../server'
 import { countRating, type DemoProduct } from '../data/catalogue'
 import { orderRecord, setStatus } from '../data/orders'
 import { acceptablePicture, ownOrder } from './orders'
-import { ratingsOf, type DemoRating } from './search'
+import { ratingsOf } from './search'
+import type { DemoRating } from '../data/ratings'
 import { isRecord } from '../guards'
 
 const FN = 'zel-business'
@@ -31,7 +32,7 @@ interface CheckedLine {
 /** The lines of a rating record, checked against the order; a text when one is wrong. */
 function checkLines(list: unknown, productIds: string[], ownerId: string): CheckedLine[] | string {
   if (!Array.isArray(list) || list.length !== productIds.length) return '请评价订单中的每件商品'
-  const products = db.table<DemoProduct>('products')
+  const products = db.table('products')
   const lines: CheckedLine[] = []
   const left = [...productIds]
   for (const line of list) {
@@ -85,7 +86,7 @@ define(FN, 'client/rating/kh/savedata', ({ user, data }) => {
       reply: '',
     }
   })
-  db.table<DemoRating>('ratings').push(...ratings)
+  db.table('ratings').push(...ratings)
   const { _id, product_id, ...shown } = ratings[0]
   void [_id, product_id]
   row.rating = { ...shown }

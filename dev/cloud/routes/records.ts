@@ -13,7 +13,6 @@ import {
   periodStarts,
   seedRecords,
   teamLevel,
-  type OwnedRow,
 } from '../data/records'
 import { vipLevels } from '../data/vip'
 import { seedLongHistory } from '../data/longHistory'
@@ -42,9 +41,9 @@ function ownUser(user: unknown, data: Record<string, unknown>): DemoUser | null 
   return named && named !== me._id ? null : me
 }
 
-const own = <T extends OwnedRow>(table: string, userId: string) =>
+const own = <K extends 'recharges' | 'incomes' | 'points' | 'redBagLog'>(table: K, userId: string) =>
   db
-    .table<T>(table)
+    .table(table)
     .filter((row) => row.user_id === userId)
     .sort((a, b) => b.add_time - a.add_time)
     .map(({ user_id: _owner, ...rest }) => rest)
@@ -72,7 +71,7 @@ define(FN, 'client/recharge/kh/getList', ({ user, data }) => {
 
 define(FN, 'client/account/kh/getList', ({ user, data }) => {
   const me = user as DemoUser
-  const all = own<OwnedRow & { status: number; money: number }>('incomes', me._id)
+  const all = own('incomes', me._id)
   const status = data.status === undefined ? null : Number(data.status)
   const rows = status === null ? all : all.filter((row) => row.status === status)
   const totalData = {
@@ -90,7 +89,7 @@ define(FN, 'client/redBag/kh/getRizhi', ({ user, data }) => {
   if (!me) return fail('无权查看该记录', 403)
   const date = trimmed(data.date) || 'incomeMoney'
   if (!(PERIODS as readonly string[]).includes(date)) return fail('时间段有误')
-  const all = own<OwnedRow & { money: number }>('redBagLog', me._id) as { add_time: number; money: number }[]
+  const all = own('redBagLog', me._id) as { add_time: number; money: number }[]
   const { today, yesterday, month } = periodStarts()
   const since: Record<string, [number, number]> = {
     incomeMoney: [0, Infinity],

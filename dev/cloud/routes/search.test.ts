@@ -18,7 +18,7 @@ beforeEach(() => resetDb())
 describe('stand-in ratings', () => {
   it('agree across the list tabs, the counts and the catalogue', async () => {
     const product = db
-      .table<{ _id: string; rating_count: number; good_rating_count: number }>('products')
+      .table('products')
       .find((p) => p.rating_count > 12)!
     const counts = (await call('client/rating/pub/getcount', { product_id: product._id })).data as number[]
     expect(counts[0]).toBe(product.rating_count)
@@ -47,6 +47,6 @@ describe('stand-in keywords', () => {
     expect(hot.length).toBeGreaterThan(0)
     expect(hot.every((word) => typeof word.name === 'string')).toBe(true)
     expect((await call('client/keyword/pub/savedata', { keyword: 'a&b#c', type: 'keywordProductList' })).code).toBe(0)
-    expect(db.table<{ keyword: string }>('keywords').some((row) => row.keyword === 'a&b#c')).toBe(true)
+    expect(db.table('keywords').some((row) => row.keyword === 'a&b#c')).toBe(true)
   })
 })

@@ -4,36 +4,13 @@ import { createHash } from 'node:crypto'
 import { addSeeder, db } from '../db'
 import { define, ok, fail } from '../server'
 import { isGoodRating } from '../data/catalogue'
+import type { DemoRating, KeywordRow } from '../data/ratings'
 import { text } from '../guards'
 
 const FN = 'zel-business'
 const KEYWORD_TYPE = 'keywordProductList'
 
 export const HOT_WORDS = ['蓝牙', '保温杯', '坚果', '羽绒', '充电宝']
-
-interface KeywordRow {
-  keyword: string
-  type: string
-  count: number
-  hot: boolean
-}
-
-export interface DemoRating {
-  _id: string
-  product_id: string
-  anonymous: boolean
-  nickname: string
-  username: string
-  avatar: string
-  lv: number
-  gender: number
-  rating: number
-  content: string
-  images: string[]
-  add_time: number
-  sku: string
-  reply: string
-}
 
 addSeeder((state) => {
   state.keywords = HOT_WORDS.map((keyword, index): KeywordRow => ({
@@ -51,7 +28,7 @@ addSeeder((state) => {
 define(FN, 'client/keyword/pub/getList', ({ data }) => {
   const type = String(data.type ?? KEYWORD_TYPE)
   const rows = db
-    .table<KeywordRow>('keywords')
+    .table('keywords')
     .filter((row) => row.type === type && row.hot)
     .sort((a, b) => b.count - a.count)
   return ok(rows.map((row) => ({ name: row.keyword })))
@@ -61,7 +38,7 @@ define(FN, 'client/keyword/pub/savedata', ({ data }) => {
   const keyword = typeof data.keyword === 'string' ? data.keyword : ''
   const type = String(data.type ?? KEYWORD_TYPE)
   if (!keyword) return fail('关键字不能为空')
-  const rows = db.table<KeywordRow>('keywords')
+  const rows = db.table('keywords')
   const row = rows.find((item) => item.keyword === keyword && item.type === type)
   if (row) row.count++
   else rows.push({ keyword, type, count: 1, hot: false })
@@ -149,10 +126,10 @@ function makeRatings(product: RatedProduct): DemoRating[] {
 // counts, so the seeding order of the modules does not matter.
 export function ratingsOf(productId: string): DemoRating[] {
   const made = db.state.ratedProducts as Set<string>
-  const table = db.table<DemoRating>('ratings')
+  const table = db.table('ratings')
   if (productId && !made.has(productId)) {
     made.add(productId)
-    const product = db.table<RatedProduct>('products').find((row) => row._id === productId)
+    const product = db.table('products').find((row) => row._id === productId)
     if (product) table.push(...makeRatings(product))
   }
   return table.filter((row) => row.product_id === productId).sort((a, b) => b.add_time - a.add_time)

@@ -4,7 +4,7 @@ import { define, fail, ok } from '../server'
 import { listRow, type DemoProduct } from '../data/catalogue'
 import { DEMO_FAVOURITES, NEW_USER_PARAMS, isNewUserOffer, newUserSecondsLeft } from '../data/shopLists'
 import { DEMO_USER_ID } from '../data/ids'
-import type { FavoriteRow } from './product'
+import type { FavoriteRow } from '../data/cart'
 import { text } from '../guards'
 
 const FN = 'zel-business'
@@ -39,9 +39,9 @@ define(FN, 'client/favorite/kh/getList', ({ user, data }) => {
   const me = (user as DemoUser)._id
   // The list is always the signed-in shopper's own; a request naming someone else is refused.
   if (data.uid !== undefined && text(data.uid) !== me) return fail('无权查看该收藏', 403)
-  const products = db.table<DemoProduct>('products')
+  const products = db.table('products')
   const rows = db
-    .table<FavoriteRow>('favorites')
+    .table('favorites')
     .filter((row) => row.user_id === me)
     .sort((a, b) => b._add_time - a._add_time)
     .flatMap((row) => {

@@ -13,7 +13,6 @@ import {
   seedWallet,
   WITHDRAW_FEE,
   WITHDRAW_LEAST,
-  type WithdrawalRow,
 } from '../data/wallet'
 import { feeAndNet } from '../../../src/common/format/amount'
 import { text } from '../guards'
@@ -61,7 +60,7 @@ define(FN, 'client/balance/kh/sendBalance', ({ user, data }) => {
     remarks: '待管理员处理',
     status: 'pending',
   })
-  db.table<WithdrawalRow>('withdrawals').unshift({
+  db.table('withdrawals').unshift({
     _id: newId(),
     user_id: me._id,
     order_number: nextOrderNumber(),
