@@ -72,11 +72,11 @@ export default defineConfig(({ command, isPreview }) => ({
       entryRoute: 'pages/index/index',
       direct: ['pages/index/index', 'pages_shopping/product/detail'],
       pageMap: 'pageMap.ts',
-      // A link's tabID opens that tab of the home shell. The third is messages (or the cart in the
-      // shop variant, which the merchant record tells: that one loads then).
+      // A link's tabID opens that tab of the home shell. Not the third (messages, or the cart in
+      // the shop variant): it waits for the merchant record, and its files asked for with the
+      // entry only slow the entry down (its first request goes out early instead).
       byQuery: {
         'pages/index/index?tabID=1': ['pages/index/components/category/CategoryTab.vue'],
-        'pages/index/index?tabID=3': ['pages/index/components/message/MessageTab.vue'],
         'pages/index/index?tabID=4': ['pages/index/components/my/MyTab.vue'],
       },
     }),
