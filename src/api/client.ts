@@ -48,7 +48,7 @@ export const { callFunction, callFunctionSync, uploadFile, loginByWeixin, getWei
 })
 
 /** Sends a call of the main client now, for the first identical call to take (`postEarly`). */
-export function callEarly(name: string, url: string, data: Record<string, unknown>): void {
+export function callEarly(name: string, url: string, data: object): void {
   postEarly(joinUrl(config.api, name, url), data)
 }
 

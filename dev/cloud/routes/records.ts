@@ -17,6 +17,7 @@ import {
 import { vipLevels } from '../data/vip'
 import { seedLongHistory } from '../data/longHistory'
 import { trimmed } from '../guards'
+import type { IncomeEntry, PointsEntry, RechargeRecord, RedBagLogEntry } from '@/types/records'
 
 const FN = 'zel-business'
 
@@ -28,10 +29,10 @@ const positive = (value: unknown, fallback: number) => {
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
-function page<T>(rows: T[], data: Record<string, unknown>, extra: object = {}) {
+function page<T, E extends object = object>(rows: T[], data: { pageNumber?: unknown; pageSize?: unknown }, extra?: E) {
   const pageSize = Math.min(positive(data.pageSize, 10), 100)
   const pageNumber = positive(data.pageNumber, 1)
-  return ok(rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize), { totalRow: rows.length, ...extra })
+  return ok(rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize), { totalRow: rows.length, ...(extra as E) })
 }
 
 /** The signed-in user, or null when the request names another user. */
@@ -41,12 +42,20 @@ function ownUser(user: unknown, data: Record<string, unknown>): DemoUser | null 
   return named && named !== me._id ? null : me
 }
 
-const own = <K extends 'recharges' | 'incomes' | 'points' | 'redBagLog'>(table: K, userId: string) =>
+/** The row the app reads from each record table (the tables' own rows are open records). */
+interface RecordRows {
+  recharges: RechargeRecord
+  incomes: IncomeEntry
+  points: PointsEntry
+  redBagLog: RedBagLogEntry
+}
+
+const own = <K extends keyof RecordRows>(table: K, userId: string): RecordRows[K][] =>
   db
     .table(table)
     .filter((row) => row.user_id === userId)
     .sort((a, b) => b.add_time - a.add_time)
-    .map(({ user_id: _owner, ...rest }) => rest)
+    .map(({ user_id: _owner, ...rest }) => rest as unknown as RecordRows[K])
 
 const sumYuan = (rows: { money?: unknown }[]) => toYuan(rows.reduce((sum, row) => sum + toFen(row.money), 0))
 
@@ -89,7 +98,7 @@ define(FN, 'client/redBag/kh/getRizhi', ({ user, data }) => {
   if (!me) return fail('无权查看该记录', 403)
   const date = trimmed(data.date) || 'incomeMoney'
   if (!(PERIODS as readonly string[]).includes(date)) return fail('时间段有误')
-  const all = own('redBagLog', me._id) as { add_time: number; money: number }[]
+  const all = own('redBagLog', me._id)
   const { today, yesterday, month } = periodStarts()
   const since: Record<string, [number, number]> = {
     incomeMoney: [0, Infinity],

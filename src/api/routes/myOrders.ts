@@ -6,6 +6,10 @@ type OrderId = { id: string }
 
 declare module './index' {
   interface CloudRoutes {
+    'zel-business/client/order/kh/getList': RouteSpec<
+      { pageNumber: number; pageSize: number; status?: number; name?: string },
+      Ok<unknown[], { totalRow: number }>
+    >
     'zel-business/client/order/kh/getcount': RouteSpec<NoData, Ok<null, { c0: number; c1: number; c2: number; c3: number }>>
     'zel-business/client/order/kh/getInfo': RouteSpec<{ id: string; express?: boolean }, Ok<unknown>>
     'zel-business/client/order/kh/cancelOrder': RouteSpec<OrderId, Ok<null>>

@@ -4,6 +4,11 @@ import type { QuickPayCard } from '@/types/quickPay'
 
 declare module './index' {
   interface CloudRoutes {
+    'zel-business/hjpay/fastpay/kh/getList': RouteSpec<
+      { pageNumber: number; pageSize: number },
+      Ok<QuickPayCard[], { totalRow: number }>
+    >
+    'zel-business/hjpay/fastpay/kh/delete': RouteSpec<{ id: string }, Ok<null>>
     'zel-business/hjpay/fastpay/kh/getInfo': RouteSpec<{ id: string }, Ok<QuickPayCard>>
     'zel-business/hjpay/fastpay/kh/savedata': RouteSpec<QuickPayCard, Ok<{ _id: string }>>
     'zel-business/hjpay/fastpay/kh/sms': RouteSpec<{ id: string }, Ok<null>>

@@ -20,7 +20,7 @@ const answer = (index: number, reply: CloudReply) => platform.cloud.answer(index
 
 // The list of the host mounted last, as a page's own getSendData would reach its keyword.
 let current: ReturnType<typeof useListPaging<Row>>
-const withKeyword = (params: PageParams): Record<string, unknown> => ({
+const withKeyword = (params: PageParams): PageParams & Record<string, unknown> => ({
   ...params,
   ...(current.keyword.value ? { name: current.keyword.value } : {}),
 })
@@ -30,7 +30,7 @@ async function mountList(options: Partial<ListPagingOptions<Row>> = {}, viewProp
   let paging!: ReturnType<typeof useListPaging<Row>>
   const Host = defineComponent({
     setup() {
-      paging = useListPaging<Row>({ funName: 'zel-business', listUrl: 'client/address/kh/getList', ...options })
+      paging = useListPaging<Row>({ route: 'zel-business/client/address/kh/getList', ...options } as ListPagingOptions<Row>)
       current = paging
       return () =>
         h(
@@ -157,19 +157,19 @@ describe('loading pages', () => {
     expect(calls()[0].data).toEqual({ pageNumber: 1, pageSize: 3 })
   })
 
-  it('reads listUrl at every request', async () => {
+  it('reads the route at every request', async () => {
     let tab = 0
-    const { paging } = await mountList({ listUrl: () => (tab ? 'vn_im_group/kh/getList' : 'vn_id_users/kh/getList') })
+    const { paging } = await mountList({ route: () => (tab ? 'zel-im/vn_im_group/kh/getList' : 'zel-im/vn_id_users/kh/getList') })
     tab = 1
     paging.reload()
     await flush()
-    expect(calls().map((c) => c.route)).toEqual(['zel-business/vn_id_users/kh/getList', 'zel-business/vn_im_group/kh/getList'])
+    expect(calls().map((c) => c.route)).toEqual(['zel-im/vn_id_users/kh/getList', 'zel-im/vn_im_group/kh/getList'])
   })
 })
 
 describe('deleting', () => {
   async function listed() {
-    const list = await mountList({ delUrl: 'client/address/kh/delete' })
+    const list = await mountList({ delRoute: 'zel-business/client/address/kh/delete' })
     await answer(0, ok({ data: [{ _id: 'a', title: 'A' }, { _id: 'b' }, { _id: 'c', title: 'C' }] }))
     return list
   }
@@ -223,7 +223,7 @@ describe('the older binding', () => {
     let paging!: ReturnType<typeof useListPaging<Row>>
     const Host = defineComponent({
       setup() {
-        paging = useListPaging<Row>({ funName: 'zel-business', listUrl: 'client/address/kh/getList' })
+        paging = useListPaging<Row>({ route: 'zel-business/client/address/kh/getList' })
         return () =>
           h(
             PagingList<Row>,

@@ -1,7 +1,8 @@
 // The behaviour every paged list shares: it answers the paging list view's page requests from a
 // cloud route and deletes rows on confirmation.
-import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { ref, toValue, type Ref } from 'vue'
 import { callFunction } from '@/api/client'
+import { splitRoute, type CloudRoute, type RouteData } from '@/api/routes'
 import type { CloudReply } from '@/api/types'
 import { ui } from '@/platform/ui'
 import { isRecord, readRows } from '@/types/guards'
@@ -11,18 +12,36 @@ export interface PageParams {
   pageSize: number
 }
 
+/** The routes of the map that take a page request. */
+export type PagedRoute = {
+  [R in CloudRoute]: RouteData<R> extends PageParams ? R : never
+}[CloudRoute]
+
+/** Where the rows come from: a paged route of the map and the request it takes. */
+type ListSource =
+  | {
+      [R in PagedRoute]: {
+        /** The list's route ("zel-business/client/order/kh/getList"). */
+        route: R
+        /** The request data: {pageNumber, pageSize} plus the page's own fields. Default: unchanged. */
+        getSendData?: (params: PageParams) => RouteData<R>
+      }
+    }[PagedRoute]
+  | {
+      /** A route chosen at every request (a list with modes): the request must suit each of them. */
+      route: () => PagedRoute
+      getSendData?: (params: PageParams) => PageParams & Record<string, unknown>
+    }
+
+/** A delete route of the map, for the rows of the list. */
+export type RowDeleteRoute = 'zel-business/hjpay/fastpay/kh/delete' | 'zel-business/client/address/kh/delete' | 'zel-business/client/favorite/kh/remove'
+
 /** What a page hands the composable. */
-export interface ListPagingOptions<Row> {
-  /** Cloud function of the list call ("zel-business", "zel-im"). */
-  funName: MaybeRefOrGetter<string>
-  /** Route of the list call, read at every request. */
-  listUrl: MaybeRefOrGetter<string>
-  /** The request data: {pageNumber, pageSize} plus the page's own fields. Default: unchanged. */
-  getSendData?: (params: PageParams) => Record<string, unknown>
+export type ListPagingOptions<Row> = ListSource & {
   /** The rows to show from a reply's rows (its records; rows that are not records are dropped). Default: unchanged. */
   formatData?: (rows: unknown[]) => Row[]
-  /** Route of the delete call on the same function. */
-  delUrl?: MaybeRefOrGetter<string | undefined>
+  /** The route of the delete call. */
+  delRoute?: RowDeleteRoute
   /** The delete call's data for a row. Default: `id` and every field of the row. */
   delData?: (row: Row) => Record<string, unknown>
   /** Receives a reply's `totalData`. */
@@ -70,7 +89,7 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
   let latest = 0
   let rowToDelete: Row | undefined
 
-  const getSendData = options.getSendData ?? ((params: PageParams) => ({ ...params }))
+  const getSendData: (params: PageParams) => object = options.getSendData ?? ((params: PageParams) => ({ ...params }))
   const formatData = options.formatData ?? ((rows: unknown[]) => rows as Row[])
 
   function finish(ticket: number, rows: Row[]) {
@@ -110,10 +129,9 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
     loaded.value = false
     failed.value = false
     try {
-      const data = getSendData({ pageNumber, pageSize })
+      const data = getSendData({ pageNumber, pageSize }) as Record<string, unknown>
       callFunction({
-        name: toValue(options.funName),
-        url: toValue(options.listUrl),
+        ...splitRoute(toValue(options.route)),
         data,
         loading: true,
         success: (reply) => onReply(ticket, reply),
@@ -163,12 +181,11 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
     delDialog.value = false
     const row = rowToDelete
     rowToDelete = undefined
-    const url = toValue(options.delUrl)
-    if (!row || !url) return
+    const route = options.delRoute
+    if (!row || !route) return
     const id = (row as { _id?: unknown })._id
     callFunction({
-      name: toValue(options.funName),
-      url,
+      ...splitRoute(route),
       data: options.delData ? options.delData(row) : { id, ...(row as Record<string, unknown>) },
       loading: true,
       success: () => {

@@ -1,5 +1,6 @@
 // What the member list reads from its route, and what it sends for a page.
 import type { Query } from '@/platform'
+import type { TeamListRequest } from '@/api/routes/records'
 import type { PageParams } from '@/components/paging'
 import type { MemberLevel } from '@/types/records'
 import { text } from '@/types/guards'
@@ -23,8 +24,8 @@ export function readTeamQuery(query: Query): TeamQuery {
   }
 }
 
-export function teamSendData(params: PageParams, query: TeamQuery, keyword: string): Record<string, unknown> {
-  const data: Record<string, unknown> = { ...params, is_have: query.is_have }
+export function teamSendData(params: PageParams, query: TeamQuery, keyword: string): TeamListRequest {
+  const data: TeamListRequest = { ...params, is_have: query.is_have }
   if (query.level !== undefined) data.level = query.level
   if (keyword.trim()) data.nickname = keyword.trim()
   if (query.uid) data.user_id = query.uid

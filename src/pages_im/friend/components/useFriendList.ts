@@ -1,6 +1,6 @@
 // The friend list of the address-book pages: paged, optionally searched, keeping the backend's menu
 // rows, and opening a single chat with a tapped friend.
-import { config } from '@/configuration'
+import type { RouteData } from '@/api/client'
 import { ref } from 'vue'
 import { useSubmitGuard } from '@/common/form'
 import { openSingleChat } from '@/common/function/serviceChat'
@@ -20,9 +20,8 @@ export function useFriendList(options: { menu: boolean }) {
   const noticeList = ref<ImMenuRow[]>([])
   const chatGuard = useSubmitGuard()
   const friends: ListPaging<FriendRow> = useListPaging<FriendRow>({
-    funName: config.imFunctionName,
-    listUrl: 'vn_im_friend/kh/getList',
-    getSendData: (params: PageParams): Record<string, unknown> =>
+    route: 'zel-im/vn_im_friend/kh/getList',
+    getSendData: (params: PageParams): RouteData<'zel-im/vn_im_friend/kh/getList'> =>
       friends.keyword.value ? { ...params, keyword: friends.keyword.value } : { ...params },
     sendTotalData: options.menu ? keepMenu(noticeList) : undefined,
   })

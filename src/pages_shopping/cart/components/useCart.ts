@@ -11,7 +11,6 @@ import type { CartItem } from '@/types/cart'
 import { allChecked as everyChecked, boundedNumber, invalidRows, settleUrl, totalFen, validRows } from './cartRows'
 import { isRecord } from '@/types/guards'
 
-const FN = config.functionName
 export const QUANTITY_DELAY = 500
 
 interface Openable {
@@ -31,8 +30,7 @@ export function useCart() {
     reload,
     clear: emptyList,
   } = useListPaging<CartItem>({
-    funName: FN,
-    listUrl: 'client/cart/kh/getCartList',
+    route: 'zel-business/client/cart/kh/getCartList',
     formatData: (rows) => (rows.filter(isRecord) as unknown as CartItem[]).map((row) => ({ ...row, loaded: true })),
   })
 

@@ -1,12 +1,11 @@
 // The order list's first calls (its page and the tab counts), shared by the page and by the app's
 // start, which asks for both before the page exists when a signed-in visit starts on the list.
-import { config } from '@/configuration'
-import { callEarly } from '@/api/client'
+import { callEarly, type RouteData } from '@/api/client'
 import { splitRoute } from '@/api/routes'
 import type { Query } from '@/platform'
 import { store } from '@/store'
 
-export const ORDER_LIST = { funName: config.functionName, listUrl: 'client/order/kh/getList', pageSize: 10 } as const
+export const ORDER_LIST = { route: 'zel-business/client/order/kh/getList', pageSize: 10 } as const
 export const ORDER_COUNT = 'zel-business/client/order/kh/getcount'
 
 /** The `status` a tab asks for: none for "全部", else the tab's index less one. */
@@ -22,8 +21,8 @@ export function tabFromQuery(current: unknown): number {
 }
 
 /** A list page's request body: the tab's status and the searched name when there are. */
-export function orderListRequest(params: { pageNumber: number; pageSize: number }, tab: number, name: string): Record<string, unknown> {
-  const data: Record<string, unknown> = { ...params }
+export function orderListRequest(params: { pageNumber: number; pageSize: number }, tab: number, name: string): RouteData<typeof ORDER_LIST.route> {
+  const data: RouteData<typeof ORDER_LIST.route> = { ...params }
   const status = tabStatus(tab)
   if (status !== undefined) data.status = status
   if (name) data.name = name
@@ -36,5 +35,6 @@ export function askOrdersEarly(query: Query): void {
   const count = splitRoute(ORDER_COUNT)
   callEarly(count.name, count.url, {})
   const first = { pageNumber: 1, pageSize: ORDER_LIST.pageSize }
-  callEarly(ORDER_LIST.funName, ORDER_LIST.listUrl, orderListRequest(first, tabFromQuery(query.current), ''))
+  const list = splitRoute(ORDER_LIST.route)
+  callEarly(list.name, list.url, orderListRequest(first, tabFromQuery(query.current), ''))
 }

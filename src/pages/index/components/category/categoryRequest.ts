@@ -1,4 +1,5 @@
 // The category tab's selection: its second-level tabs and the product request it sends.
+import type { RouteData } from '@/api/client'
 import type { PageParams } from '@/components/paging'
 import type { CategoryChild, CategoryNode } from '@/types/catalogue'
 import { isRecord, readRows } from '@/types/guards'
@@ -15,8 +16,8 @@ export interface CategorySelection {
   keyword: string
 }
 
-export function categorySendData(params: PageParams, selection: CategorySelection): Record<string, unknown> {
-  const data: Record<string, unknown> = { ...params, page: 'Home', sort_type: selection.sort_type }
+export function categorySendData(params: PageParams, selection: CategorySelection): RouteData<'zel-business/client/product/pub/getList'> {
+  const data: RouteData<'zel-business/client/product/pub/getList'> = { ...params, page: 'Home', sort_type: selection.sort_type }
   if (selection.first_cate_name) data.first_cate_name = selection.first_cate_name
   if (selection.cate_name && selection.cate_name !== ALL_TAB.name) data.cate_name = selection.cate_name
   if (selection.keyword) data.keyword = selection.keyword

@@ -1,9 +1,8 @@
 // The category tab's state: the tree loaded once, the chosen first-level category and tab, the sort,
 // and the paged products of that choice.
-import { config } from '@/configuration'
 import { ref } from 'vue'
 import { callCloud } from '@/api/client'
-import { useListPaging } from '@/components/paging'
+import { useListPaging, type ListPaging } from '@/components/paging'
 import { changeSort as applySort, currentSortType, defaultSortList, type SortEntry } from '@/components/sort-bar'
 import { buildUrl, runtime, usePageTimers } from '@/platform'
 import { onUserChange, store } from '@/store'
@@ -27,10 +26,9 @@ export function useCategoryTab() {
   let isFirst = true
   const timers = usePageTimers()
 
-  const list = useListPaging<Product>({
-    funName: config.functionName,
-    listUrl: 'client/product/pub/getList',
-    getSendData: (params): Record<string, unknown> =>
+  const list: ListPaging<Product> = useListPaging<Product>({
+    route: 'zel-business/client/product/pub/getList',
+    getSendData: (params) =>
       categorySendData(params, {
         first_cate_name: first_cate_name.value,
         cate_name: cate_name.value,

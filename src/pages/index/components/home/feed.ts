@@ -1,17 +1,18 @@
 // The home feed's list call, shared by the tab and by the app's start, which asks for the first page
 // before the tab exists when the visit starts on the home page.
-import { config } from '@/configuration'
-import { callEarly } from '@/api/client'
+import { callEarly, type RouteData } from '@/api/client'
+import { splitRoute } from '@/api/routes'
 import type { PageParams } from '@/components/paging'
 
-export const HOME_FEED = { funName: config.functionName, listUrl: 'client/product/pub/getList', pageSize: 10 } as const
+export const HOME_FEED = { route: 'zel-business/client/product/pub/getList', pageSize: 10 } as const
 
 /** The request body of a feed page: newest first, and the search keyword when there is one. */
-export function feedRequest(params: PageParams, keyword: string): Record<string, unknown> {
+export function feedRequest(params: PageParams, keyword: string): RouteData<typeof HOME_FEED.route> {
   return { ...params, sort_type: 2, ...(keyword ? { keyword } : {}) }
 }
 
 /** Asks for the feed's first page now; the tab's first page request takes this reply. */
 export function askFirstFeedPage(): void {
-  callEarly(HOME_FEED.funName, HOME_FEED.listUrl, feedRequest({ pageNumber: 1, pageSize: HOME_FEED.pageSize }, ''))
+  const { name, url } = splitRoute(HOME_FEED.route)
+  callEarly(name, url, feedRequest({ pageNumber: 1, pageSize: HOME_FEED.pageSize }, ''))
 }

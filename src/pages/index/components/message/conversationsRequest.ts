@@ -1,14 +1,15 @@
 // The message tab's conversation list call, shared by the tab and by the app's start, which asks
 // for it before the tab exists when a signed-in visit starts on the tab (tabID=3).
-import { config } from '@/configuration'
 import { callEarly } from '@/api/client'
+import { splitRoute } from '@/api/routes'
 import type { Query } from '@/platform'
 import { store } from '@/store'
 
-export const CONVERSATIONS = { funName: config.imFunctionName, listUrl: 'vn_im_conversation/kh/getList', pageSize: 100 } as const
+export const CONVERSATIONS = { route: 'zel-im/vn_im_conversation/kh/getList', pageSize: 100 } as const
 
 /** Asks now for the conversations when the query opens the message tab; the tab's call takes the reply. */
 export function askConversationsEarly(query: Query): void {
   if (query.tabID !== '3' || !store.getter('$user/hasLogin')) return
-  callEarly(CONVERSATIONS.funName, CONVERSATIONS.listUrl, { pageNumber: 1, pageSize: CONVERSATIONS.pageSize })
+  const { name, url } = splitRoute(CONVERSATIONS.route)
+  callEarly(name, url, { pageNumber: 1, pageSize: CONVERSATIONS.pageSize })
 }

@@ -1,14 +1,18 @@
 // A picker sheet's list: a paged "zel-business" list with a search field, reloaded on every open.
-import { config } from '@/configuration'
 import { nextTick, ref, watch } from 'vue'
 import { useListPaging, type ListPaging } from '@/components/paging'
 
-export function usePicker<Row extends object>(listUrl: string, searchField: 'keyword' | 'name') {
+/** The lists a picker sheet shows, by the field each searches with. */
+interface PickerRoutes {
+  'zel-business/client/product/pub/getList': 'keyword'
+  'zel-business/client/order/kh/getList': 'name'
+}
+
+export function usePicker<Row extends object, R extends keyof PickerRoutes = keyof PickerRoutes>(route: R, searchField: PickerRoutes[R]) {
   const show = ref(false)
   const list: ListPaging<Row> = useListPaging<Row>({
-    funName: config.functionName,
-    listUrl,
-    getSendData: (params): Record<string, unknown> => {
+    route: () => route,
+    getSendData: (params) => {
       const text = list.keyword.value
       return { ...params, ...(text ? { [searchField]: text } : {}) }
     },
