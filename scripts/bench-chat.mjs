@@ -21,14 +21,18 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 /** How many times slower than this machine the page runs (DevTools' CPU throttling). */
 const CPU_SLOWDOWN = Number(process.argv.find((arg) => arg.startsWith('--cpu='))?.slice('--cpu='.length) ?? 4)
 
-/** Runs in the page before the app: long tasks, and when the first message row was painted. */
+/**
+ * Runs in the page before the app: long tasks, when the chat's list went into the page, and when the
+ * first message row was painted.
+ */
 function instrument(history) {
-  const bench = { longTasks: [], firstRowPaintedAt: null }
+  const bench = { longTasks: [], listShownAt: null, firstRowPaintedAt: null }
   window.vnBench = bench
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration })
   }).observe({ type: 'longtask', buffered: true })
   const watch = new MutationObserver(() => {
+    if (bench.listShownAt === null && document.querySelector('[data-testid="chat-list"]')) bench.listShownAt = performance.now()
     if (!document.querySelector('[data-testid="chat-list"] [data-key]')) return
     watch.disconnect()
     // The frame after the rows went in is the one that shows them.
@@ -39,6 +43,9 @@ function instrument(history) {
   else document.addEventListener('DOMContentLoaded', start)
   bench.historyReplyAt = () =>
     performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(history))?.responseEnd ?? null
+  // The page asks for the history before the app mounts, so the reply may be in before the chat's
+  // list exists: the rows' own cost runs from whichever of the two comes later.
+  bench.rowsCouldStartAt = () => Math.max(bench.historyReplyAt() ?? 0, bench.listShownAt ?? 0)
 }
 
 const domFigures = (page) =>
@@ -120,7 +127,10 @@ async function measureOnce(browser, origin) {
 
     await page.goto(CHAT)
     await page.waitForFunction(() => window.vnBench.firstRowPaintedAt !== null && window.vnBench.historyReplyAt() !== null)
-    const firstMessagesMs = await page.evaluate(() => window.vnBench.firstRowPaintedAt - window.vnBench.historyReplyAt())
+    const { firstMessagesMs, fromNavigationMs } = await page.evaluate(() => ({
+      firstMessagesMs: window.vnBench.firstRowPaintedAt - window.vnBench.rowsCouldStartAt(),
+      fromNavigationMs: window.vnBench.firstRowPaintedAt,
+    }))
     const atStart = await domFigures(page)
 
     const pagingFrom = await now(page)
@@ -134,6 +144,7 @@ async function measureOnce(browser, origin) {
     const scrolling = await tasksBetween(page, scrollFrom, scrollTo)
     return {
       firstMessagesMs,
+      fromNavigationMs,
       loaded,
       pagingTaskMs: paging.longest,
       pagingTasksOver: paging.over,
@@ -162,11 +173,12 @@ function report(runs) {
   const bounded = (nodes) => nodes <= m.startNodes * TARGETS.domGrowth
   const figures = [
     [
-      'time to first messages after the history reply',
+      'first messages after the history reply (and the page) are in',
       `${m.firstMessagesMs.toFixed(1)} ms`,
       m.firstMessagesMs <= TARGETS.firstMessagesMs,
       `≤ ${TARGETS.firstMessagesMs} ms`,
     ],
+    ['first messages after the navigation started', `${m.fromNavigationMs.toFixed(0)} ms`, true, ''],
     ['older messages paged back', String(m.loaded), m.loaded >= OLDER_MESSAGES, `≥ ${OLDER_MESSAGES}`],
     [
       'longest task while paging back',
