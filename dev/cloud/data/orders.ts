@@ -1,8 +1,9 @@
 // The stand-in's one orders store. Order confirmation creates orders here, payment marks them paid,
 // the order pages read them. Rows are `Order` records plus the owner's id.
 import { toFen, toYuan } from './money'
-import { db, newId, type DemoState } from '../db'
+import { db, newId, type DemoState, type DemoUser } from '../db'
 import type { DemoProduct } from './catalogue'
+import { text } from '../guards'
 import type { Order, OrderAddress, OrderLine, PriceData } from '../../../src/types/order'
 
 export interface OrderRow extends Order {
@@ -207,4 +208,11 @@ export function seedOrders(state: DemoState, userId: string): void {
       row.express_json = { status_tip: '快件已签收，感谢使用', ftime: '2025-01-10 14:22:05' }
     }
   })
+}
+
+/** The signed-in user's order by its record id; an order number is no record id and finds nothing. */
+export function ownOrder(user: DemoUser | null, id: unknown): OrderRow | undefined {
+  const key = text(id)
+  if (!key) return undefined
+  return findOrder((user as DemoUser)._id, { id: key })
 }

@@ -3,7 +3,7 @@
 import type { Named, SalesmanApplication, StationApplication } from '../data/certification'
 import { addSeeder, db, newId, type DemoUser } from '../db'
 import { define, fail, ok, type Failure } from '../server'
-import { fileAt } from './upload'
+import { fileAt } from '../data/files'
 import { isRecord, text } from '../guards'
 
 const MOBILE = /^1[3-9]\d{9}$/

@@ -6,7 +6,7 @@ import { moveMoney } from '../data/wallet'
 import { ENVELOPE_BACKGROUND, envelopeState, nextShareFen, tookShare } from '../data/envelopes'
 import type { ImMessageRow } from '../data/im'
 import type { ChatRedEnvelope, EnvelopeDetail, EnvelopeOpenInfo } from '../../../src/types/im'
-import { groupOf, isMember, person, userById, visibleConversation } from './im'
+import { groupOf, isMember, person, userById, visibleConversation } from '../data/conversations'
 import { text } from '../guards'
 
 const FN = 'zel-im'

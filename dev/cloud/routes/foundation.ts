@@ -4,6 +4,7 @@ import type { RedBagRow } from '../data/accounts'
 import { toFen } from '../data/money'
 import { addSeeder, db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
+import { merchantRecord } from '../data/merchant'
 import { DEMO_USER_ID, PEER_USER_ID, SERVICE_USER_ID } from '../data/ids'
 
 const FN = 'zel-business'
@@ -77,22 +78,6 @@ addSeeder((state) => {
   ] satisfies RedBagRow[]
   state.pushDevices = []
 })
-
-export function merchantRecord(): Record<string, unknown> {
-  const onlyweb = db.state.switches.onlyweb
-  return {
-    _id: 'mch-demo',
-    name: 'Varnelo 官方店',
-    logo: '/static/mch-logo.svg',
-    envelopeName: 'Varnelo',
-    onlyweb: onlyweb === undefined ? false : onlyweb,
-    technical_support: { customer: SERVICE_USER_ID },
-    program: { original: 'gh_demo_program' },
-    hjpay: { original: 'gh_demo_pay' },
-    bank: { name: '演示银行', qrcode: '/static/mch-logo.svg' },
-    uploadfile: { mode: 'default' },
-  }
-}
 
 /** The user record as replies carry it: never a password. */
 function userRecord(user: DemoUser): Record<string, unknown> {

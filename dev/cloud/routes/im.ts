@@ -1,14 +1,24 @@
 // Messaging on "zel-im": conversations, messages and user cards. Every saved message is pushed to
 // the other members of its conversation through the local push channel.
 import { toFen } from '../data/money'
-import { db, newId, type DemoUser } from '../db'
+import { newId, type DemoUser } from '../db'
 import { define, fail, ok, type Failure } from '../server'
 import { pushToUsers } from '../push'
 import { balanceFen, moveMoney } from '../data/wallet'
-import type { ImConversationRow, ImGroupRow, ImMemberState, ImMessageRow } from '../data/im'
+import type { ImConversationRow, ImMessageRow } from '../data/im'
+import {
+  conversations,
+  groupOf,
+  isMember,
+  messages,
+  person,
+  stateOf,
+  userById,
+  visibleConversation,
+} from '../data/conversations'
 import type { ChatRedEnvelope, Conversation, ConversationGroup, ImPerson } from '../../../src/types/im'
 import '../data/im'
-import { isRecord, text } from '../guards'
+import { isRecord, paging, text } from '../guards'
 
 const FN = 'zel-im'
 /** Own messages can be recalled this long after they were stored. */
@@ -16,41 +26,9 @@ export const RECALL_WINDOW_MS = 300000
 const MAX_TEXT = 5000
 const SENDABLE = new Set(['text', 'image', 'video', 'sound', 'product', 'order', 'red_envelope'])
 
-export const conversations = () => db.table('conversations')
-export const groups = () => db.table('imGroups')
-const messages = () => db.table('imMessages')
-const states = () => db.table('imStates')
-export const userById = (id: unknown) => db.state.users.find((row) => row._id === id)
-export const person = (user: DemoUser | undefined): ImPerson =>
-  user ? { _id: user._id, nickname: user.nickname, avatar: user.avatar } : {}
-
-export function groupOf(row: ImConversationRow): ImGroupRow | undefined {
-  return row.group_id ? groups().find((group) => group._id === row.group_id) : undefined
-}
-
-export function isMember(row: ImConversationRow, userId: string): boolean {
-  if (row.type === 'single') return row.user_ids.includes(userId)
-  return !!groupOf(row)?.members.some((member) => member.user_id === userId)
-}
-
 /** The members a message reaches. */
 function membersOf(row: ImConversationRow): string[] {
   return row.type === 'single' ? [...row.user_ids] : (groupOf(row)?.members.map((member) => member.user_id) ?? [])
-}
-
-export function stateOf(conversationId: string, userId: string): ImMemberState {
-  let state = states().find((row) => row.conversation_id === conversationId && row.user_id === userId)
-  if (!state) {
-    state = { conversation_id: conversationId, user_id: userId, unread_count: 0, mute: false, pinned: false, deleted: false }
-    states().push(state)
-  }
-  return state
-}
-
-/** The conversation as the signed-in user may see it: a member, or a former member of a group. */
-export function visibleConversation(id: unknown, userId: string): ImConversationRow | undefined {
-  const row = conversations().find((c) => c._id === id)
-  return row && row.user_ids.includes(userId) ? row : undefined
 }
 
 function conversationRecord(row: ImConversationRow, userId: string, detail: boolean): Conversation {
@@ -80,12 +58,6 @@ function conversationRecord(row: ImConversationRow, userId: string, detail: bool
     })
   }
   return { ...common, group_id: row.group_id, title: group?.name ?? '', group_info: groupInfo }
-}
-
-export function paging(data: Record<string, unknown>): { start: number; size: number } {
-  const number = Math.max(1, Math.floor(Number(data.pageNumber)) || 1)
-  const size = Math.min(100, Math.max(1, Math.floor(Number(data.pageSize)) || 20))
-  return { start: (number - 1) * size, size }
 }
 
 const MENU_ROWS = [

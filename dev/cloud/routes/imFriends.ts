@@ -3,8 +3,8 @@
 import { db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import type { ImConversationRow, ImGroupRow } from '../data/im'
-import { conversations, groups, paging, stateOf, userById, visibleConversation } from './im'
-import { text } from '../guards'
+import { conversations, groups, stateOf, userById, visibleConversation } from '../data/conversations'
+import { paging, text } from '../guards'
 import '../data/imFriends'
 
 const FN = 'zel-im'

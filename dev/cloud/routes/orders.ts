@@ -7,7 +7,7 @@ import type { DemoProduct } from '../data/catalogue'
 import {
   createOrder,
   DEMO_ADDRESS,
-  findOrder,
+  ownOrder,
   lineOf,
   orderRecord,
   orders,
@@ -17,7 +17,7 @@ import {
 } from '../data/orders'
 import { RETURN_ADDRESS, trackingForm } from '../data/shipments'
 import { DEMO_USER_ID } from '../data/ids'
-import { fileAt } from './upload'
+import { acceptablePicture } from '../data/files'
 import { text } from '../guards'
 
 const FN = 'zel-business'
@@ -110,13 +110,6 @@ addSeeder(seedMoreOrders)
 
 const mine = (user: DemoUser | null) => orders().filter((row) => row.user_id === (user as DemoUser)._id)
 
-/** The signed-in user's order by its record id; an order number is no record id and finds nothing. */
-export function ownOrder(user: DemoUser | null, id: unknown): OrderRow | undefined {
-  const key = text(id)
-  if (!key) return undefined
-  return findOrder((user as DemoUser)._id, { id: key })
-}
-
 const isTransfer = (row: OrderRow) => row.pay_data?.pay_type === 'jizhan'
 
 define(FN, 'client/order/kh/getList', ({ user, data }) => {
@@ -182,11 +175,6 @@ define(FN, 'client/order/kh/bnorefund', ({ user, data }) => {
 })
 
 /** A picture of a request must be one this shopper uploaded here, or one of the app's own pictures. */
-export function acceptablePicture(url: unknown, ownerId: string): boolean {
-  if (typeof url !== 'string') return false
-  if (url.startsWith('/static/')) return !url.includes('..')
-  return fileAt(url)?.owner === ownerId
-}
 
 define(FN, 'client/order/kh/savepaydata', ({ user, data }) => {
   const row = ownOrder(user, data.id)

@@ -7,7 +7,8 @@ import './foundation'
 import { DEMO_USER_ID } from '../data/ids'
 import { RECOGNISED } from './certification'
 import { STAFF_REPLY } from './feedback'
-import { fileAt, fileMiddleware } from './upload'
+import { fileMiddleware } from './upload'
+import { fileAt } from '../data/files'
 import './index'
 
 const PNG = `data:image/png;base64,${Buffer.from('not really a png').toString('base64')}`

@@ -1,7 +1,7 @@
 // The profile: saving the editable fields and setting the avatar from an uploaded picture.
 import { db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import { deleteFile, fileAt } from './upload'
+import { deleteFile, fileAt } from '../data/files'
 import { trimmed } from '../guards'
 
 const FN = 'zel-business'

@@ -1,11 +1,11 @@
 // Uploads in the client's default mode: the picture arrives as a data URL, is kept in memory and
 // served back under the stand-in's base. Each user may delete only the files they uploaded.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { addSeeder, db, type DemoUser } from '../db'
+import { db, type DemoUser } from '../db'
+import { deleteFile, FILES_PATH, files } from '../data/files'
 import { define, fail, ok } from '../server'
 
 const FN = 'zel-business'
-export const FILES_PATH = '__files'
 const MAX_BYTES = 2 * 1024 * 1024
 const TYPES: Record<string, string> = {
   'image/png': '.png',
@@ -18,43 +18,8 @@ const TYPES: Record<string, string> = {
   'video/quicktime': '.mov',
 }
 
-export interface StoredFile {
-  owner: string
-  type: string
-  bytes: Buffer
-}
-
-addSeeder((state) => {
-  state.files = new Map<string, StoredFile>()
-  state.fileCounter = 0
-})
-
-function files(): Map<string, StoredFile> {
-  return db.state.files as Map<string, StoredFile>
-}
-
 const pathPart = (value: unknown, fallback: string) =>
   (typeof value === 'string' ? value.replace(/[^A-Za-z0-9_-]/g, '') : '') || fallback
-
-function fileKey(url: unknown): string | undefined {
-  if (typeof url !== 'string') return undefined
-  const mark = `/${FILES_PATH}/`
-  const at = url.indexOf(mark)
-  return at === -1 ? undefined : url.slice(at + mark.length)
-}
-
-/** The stored file an address of this stand-in names, or undefined. */
-export function fileAt(url: unknown): StoredFile | undefined {
-  const key = fileKey(url)
-  return key === undefined ? undefined : files().get(key)
-}
-
-/** Deletes a file of this owner; true when one was deleted. */
-export function deleteFile(url: unknown, ownerId: string): boolean {
-  const key = fileKey(url)
-  if (key === undefined || files().get(key)?.owner !== ownerId) return false
-  return files().delete(key)
-}
 
 function decode(file: unknown): { type: string; bytes: Buffer } | null {
   if (typeof file !== 'string') return null

@@ -4,7 +4,7 @@ import { define, fail, ok } from '../server'
 import { SEEDED_ORDERS } from '../data/orders'
 import { meetsLevel, seedVip, vipLevels, vipProgress } from '../data/vip'
 import { publicUser } from '../data/accounts'
-import { merchantRecord } from './foundation'
+import { merchantRecord } from '../data/merchant'
 import { DEMO_USER_ID } from '../data/ids'
 
 const FN = 'zel-business'
