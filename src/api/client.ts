@@ -8,7 +8,7 @@ import { joinUrl, postEarly } from './core'
 import { createClient } from './createClient'
 import { splitRoute, type CloudRoute, type RouteData, type RouteReply } from './routes'
 import { cloudSession } from './session'
-import type { SyncCallOptions } from './types'
+import type { CloudFailure, CloudReply, SyncCallOptions } from './types'
 
 export type { CallOptions, CloudReply, CloudFailure, SyncCallOptions, UploadOptions, PickedFile } from './types'
 export { isCloudRejection } from './core'
@@ -69,4 +69,31 @@ export async function callCloud<R extends CloudRoute>(
   } catch {
     return undefined
   }
+}
+
+/** What a route's own `callFunction` takes besides the route and its data. */
+export interface RouteCallOptions<R extends CloudRoute> extends CloudCallOptions {
+  success?: (reply: RouteReply<R>) => void
+  fail?: (reply: CloudReply | CloudFailure) => void
+  complete?: (reply: CloudReply | CloudFailure) => void
+}
+
+/** `callFunction` for a route of the map: for the callers that need `fail`/`complete` themselves. */
+export function callRoute<R extends CloudRoute>(route: R, data: RouteData<R>, options: RouteCallOptions<R> = {}): void {
+  const { success, ...rest } = options
+  callFunction({
+    ...rest,
+    ...splitRoute(route),
+    data: data as Record<string, unknown>,
+    success: success && ((reply) => success(reply as RouteReply<R>)),
+  })
+}
+
+/** `callFunctionSync` for a route of the map: resolves to the code-0 reply, rejects with the failure. */
+export async function callRouteSync<R extends CloudRoute>(
+  route: R,
+  data: RouteData<R>,
+  options: CloudCallOptions = {},
+): Promise<RouteReply<R>> {
+  return (await callFunctionSync({ ...options, ...splitRoute(route), data: data as Record<string, unknown> })) as RouteReply<R>
 }
