@@ -163,6 +163,25 @@ test.describe('the next user on the same phone', () => {
     await expect(tabArea(app, 'my').locator('.my__counters')).not.toContainText('1288.50')
   })
 
+  test('a hidden tab loading after the sign-in leaves the my tab free to tap', async ({ app }) => {
+    await openRoute(app)
+    await footerTab(app, '消息').tap()
+    await expect(tabArea(app, 'message').getByText('登录后才能展示消息列表')).toBeVisible()
+    // the message tab asks for the new user's conversations at the sign-in; that reply is held
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await app.route('**/vn_im_conversation/kh/getList', async (route) => {
+      await held
+      await route.continue()
+    })
+    const listed = app.waitForRequest(isRoute('/vn_im_conversation/kh/getList'))
+    await signInFromMyTab(app, SHOPPER)
+    await listed
+    await tabArea(app, 'my').locator('.my__orders-head').tap({ timeout: 5000 })
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages_shopping/order/list')
+    release()
+  })
+
   test('the cart tab of the shop variant shows only the signed-in user’s cart', async ({ app, request }) => {
     await cloudControl(request, { action: 'set', key: 'onlyweb', value: true })
     await fillCart(app, SHOPPER, SNACK)

@@ -73,6 +73,19 @@ describe('loading pages', () => {
     expect(calls()).toHaveLength(2)
   })
 
+  it('a list whose overlay is off (a hidden tab) loads without covering the page, and with it once shown', async () => {
+    let shownTab = false
+    const { paging } = await mountList({ overlay: () => shownTab })
+    expect(calls()).toHaveLength(1)
+    expect(uiState.loading.visible).toBe(false)
+    await answer(0, ok({ data: rows(1, 3), totalRow: 5 }))
+    shownTab = true
+    paging.reload()
+    await flush()
+    expect(calls()).toHaveLength(2)
+    expect(uiState.loading.visible).toBe(true)
+  })
+
   it.each([
     ['data', ok({ data: rows(1, 2), totalRow: 2, totalData: { order: 2, jiner: 9.5 } }), 2],
     ['page', ok({ page: { list: rows(1, 2), totalRow: 7, totalData: { order: 2, jiner: 9.5 } } }), 7],

@@ -46,6 +46,11 @@ export type ListPagingOptions<Row> = ListSource & {
   delData?: (row: Row) => Record<string, unknown>
   /** Receives a reply's `totalData`. */
   sendTotalData?: (totalData: unknown) => void
+  /**
+   * Whether a page's request covers the page with the loading overlay. Default: always. A tab of the
+   * home shell passes whether it is shown: a hidden tab's list never covers the tab in front.
+   */
+  overlay?: () => boolean
 }
 
 /** What the composable needs of the paging list view. */
@@ -133,7 +138,7 @@ export function useListPaging<Row extends object = Record<string, unknown>>(opti
       callFunction({
         ...splitRoute(toValue(options.route)),
         data,
-        loading: true,
+        loading: options.overlay?.() ?? true,
         success: (reply) => onReply(ticket, reply),
         fail: () => fail(ticket),
       })

@@ -15,7 +15,8 @@ export const FIRST_CATEGORY_DELAY = 500
 
 const DETAIL_ROUTE = '/pages_shopping/product/detail'
 
-export function useCategoryTab() {
+/** `shown` tells whether the tab is in front (a hidden tab's list loads without the overlay). */
+export function useCategoryTab(shown: () => boolean = () => true) {
   const navlist = ref<CategoryNode[]>([])
   const navCurrent = ref(0)
   const tabs = ref<CategoryChild[]>([])
@@ -36,6 +37,7 @@ export function useCategoryTab() {
         keyword: list.keyword.value,
       }),
     formatData: (rows) => rows.filter(isRecord) as unknown as Product[],
+    overlay: shown,
   })
   const { List, reload, restart } = list
 
