@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mount, platform } from '@/test'
-import { fakeHttp } from '@/platform/http'
 import { bus, parseUrl, runtime } from '@/platform'
 import { store } from '@/store'
 import type { Product, SkuChoice } from '@/types/catalogue'
@@ -127,30 +126,26 @@ describe('buy-now records', () => {
 })
 
 describe('adding to the cart', () => {
-  let http: ReturnType<typeof fakeHttp>
-  let replies: Record<string, Record<string, unknown>>
   const events: unknown[] = []
   const onRefresh = () => events.push('refreshCart')
 
   beforeEach(() => {
     store.set('$user.userInfo', { _id: 'u1' })
-    replies = {}
     events.length = 0
-    http = fakeHttp((request) => replies[request.url.split('/cloud/')[1]] ?? { code: 0, data: 0 })
+    platform.script({}, { code: 0, data: 0 })
     bus.$on('refreshCart', onRefresh)
   })
   afterEach(() => {
     bus.$off('refreshCart', onRefresh)
-    http.restore()
   })
 
   it('sends prefix, product, number and the whole choice; on success toasts, recounts and emits', async () => {
-    replies['zel-business/client/cart/kh/savedata'] = { code: 0, msg: '已加入购物车' }
-    replies['zel-business/client/cart/kh/getCartCount'] = { code: 0, data: 3 }
+    platform.cloud.reply('zel-business/client/cart/kh/savedata', { code: 0, msg: '已加入购物车' })
+    platform.cloud.reply('zel-business/client/cart/kh/getCartCount', { code: 0, data: 3 })
     const done = vi.fn()
     addToCart(GOODS, { ...CHOICE, buy_num: undefined }, done)
     await flush()
-    expect(http.requests[0].data).toEqual({
+    expect(platform.cloud.calls[0].data).toEqual({
       prefix: 'shopA',
       product_id: 'g1',
       number: 1,
@@ -163,18 +158,18 @@ describe('adding to the cart', () => {
   })
 
   it('on a refusal shows the reply, leaves the count and still ends', async () => {
-    replies['zel-business/client/cart/kh/savedata'] = { code: 1, msg: '库存不足' }
+    platform.cloud.reply('zel-business/client/cart/kh/savedata', { code: 1, msg: '库存不足' })
     const done = vi.fn()
     addToCart(GOODS, CHOICE, done)
     await flush()
     expect(platform.ui.lastToast()).toBe('库存不足')
-    expect(http.requests.map((r) => r.url)).toHaveLength(1)
+    expect(platform.cloud.calls).toHaveLength(1)
     expect(events).toEqual([])
     expect(done).toHaveBeenCalledOnce()
   })
 
   it('the wrapper closes after the call, forces buy-only goods to buy now and keeps the sheet open when buying', async () => {
-    replies['zel-business/client/cart/kh/savedata'] = { code: 0, msg: 'ok' }
+    platform.cloud.reply('zel-business/client/cart/kh/savedata', { code: 0, msg: 'ok' })
     const push = vi.spyOn(runtime, 'push').mockResolvedValue(true)
     const wrapper = mount(MixGoodsSkuPopup, { props: { value: true, goodsInfo: GOODS, mode: 1 } })
     const texts = () => wrapper.findAll('.mix-sku__actions button').map((b) => b.text())

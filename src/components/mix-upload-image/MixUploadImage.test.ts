@@ -1,44 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mount } from '@/test'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
+import { flush, mount, platform } from '@/test'
 import { fakeMedia } from '@/platform/media'
 import { fakePermission } from '@/platform/permission'
-import { installStorage, memoryStore } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui'
 import { store } from '@/store'
 import MixUploadImage from './MixUploadImage.vue'
 import { UPLOAD_FAILED_TEXT, type UploadChange } from './useImageUploads'
 
+const UPLOAD = 'zel-business/client/files/kh/savedata'
 const picked = (name: string) => ({ name, path: `blob:${name}`, size: 10, file: new Blob([name], { type: 'image/png' }) })
+const uploadsSent = () => platform.cloud.sent(UPLOAD)
 
-let ui: ReturnType<typeof fakeUi>
 let mediaDouble: ReturnType<typeof fakeMedia>
 let permissionDouble: ReturnType<typeof fakePermission>
-let requests: HttpRequest[]
-let restoreHttp: () => void
 let failOn: number
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  installStorage(memoryStore())
-  store.resetForTests()
-  ui = fakeUi()
   mediaDouble = fakeMedia()
   permissionDouble = fakePermission(true)
   failOn = 0
-  const http = fakeHttp(() => {
-    const n = requests.length
-    return n === failOn ? { code: 1, msg: 'broken' } : { code: 0, data: `/files/${n}.png` }
+  platform.script({
+    [UPLOAD]: () => {
+      const n = platform.cloud.calls.length
+      return n === failOn ? { code: 1, msg: 'broken' } : { code: 0, data: `/files/${n}.png` }
+    },
   })
-  requests = http.requests
-  restoreHttp = http.restore
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  restoreHttp()
-  ui.restore()
   mediaDouble.restore()
   permissionDouble.restore()
 })
@@ -47,13 +38,13 @@ afterEach(() => {
 async function pick(
   wrapper: ReturnType<typeof mount>,
   files: ReturnType<typeof picked>[],
-  uploads = requests.length + files.length,
+  uploads = platform.cloud.calls.length + files.length,
 ) {
   mediaDouble.answerPick(files)
   await wrapper.find('[aria-label="添加图片"]').trigger('click')
   await vi.advanceTimersByTimeAsync(500)
   await vi.waitFor(() => {
-    expect(requests.length).toBe(uploads)
+    expect(platform.cloud.calls.length).toBe(uploads)
     expect(wrapper.find('.mix-upload-image__progress').exists()).toBe(false)
   })
   await flush()
@@ -67,8 +58,8 @@ describe('mix-upload-image', () => {
     await pick(wrapper, [picked('a'), picked('b'), picked('c')])
     expect(permissionDouble.asked).toEqual(['WRITE_EXTERNAL_STORAGE'])
     expect(mediaDouble.picks[0].count).toBe(4)
-    expect(requests.map((r) => (r.data as Record<string, unknown>).prefix)).toEqual(['feedback', 'feedback', 'feedback'])
-    expect(String((requests[0].data as Record<string, unknown>).file)).toMatch(/^data:image\/png;base64,/)
+    expect(uploadsSent().map((data) => data.prefix)).toEqual(['feedback', 'feedback', 'feedback'])
+    expect(String(uploadsSent()[0].file)).toMatch(/^data:image\/png;base64,/)
     expect(store.get('$user.tmpfiles')).toEqual(['/files/1.png', '/files/2.png', '/files/3.png'])
     expect(changes(wrapper)).toHaveLength(3)
     expect(changes(wrapper).every((c) => c.index === 7)).toBe(true)
@@ -92,9 +83,9 @@ describe('mix-upload-image', () => {
     failOn = 2
     const wrapper = mount(MixUploadImage, { props: { length: 4 } })
     await pick(wrapper, [picked('a'), picked('b'), picked('c')], 2)
-    expect(requests).toHaveLength(2)
-    expect((requests[0].data as Record<string, unknown>).prefix).toBe('temp')
-    expect(ui.lastToast()).toBe(UPLOAD_FAILED_TEXT)
+    expect(platform.cloud.calls).toHaveLength(2)
+    expect(uploadsSent()[0].prefix).toBe('temp')
+    expect(platform.ui.lastToast()).toBe(UPLOAD_FAILED_TEXT)
     expect(wrapper.findAll('img')).toHaveLength(1)
     expect(store.get('$user.tmpfiles')).toEqual(['/files/1.png'])
   })
@@ -103,7 +94,7 @@ describe('mix-upload-image', () => {
     const wrapper = mount(MixUploadImage, { props: { length: 2, count: 5 } })
     await pick(wrapper, [picked('a'), picked('b'), picked('c')], 2)
     expect(mediaDouble.picks[0].count).toBe(2)
-    expect(requests).toHaveLength(2)
+    expect(platform.cloud.calls).toHaveLength(2)
 
     permissionDouble.restore()
     permissionDouble = fakePermission(false)

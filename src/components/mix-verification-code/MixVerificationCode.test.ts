@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mount, platform } from '@/test'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { fakeSystemInfo } from '@/platform/system'
 import MixVerificationCode from './MixVerificationCode.vue'
 import { codeButtonTexts } from './locale'
 
-let reply: Record<string, unknown>
-let requests: HttpRequest[]
+const SEND = 'zel-business/user/pub/sendSmsCode'
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z') })
   fakeSystemInfo({ language: 'zh-Hans' })
-  reply = { code: 0, msg: 'ok' }
-  requests = fakeHttp(() => reply).requests
+  platform.script({ [SEND]: { code: 0, msg: 'ok' } })
 })
 
 afterEach(() => {
@@ -36,9 +33,9 @@ describe('mix-verification-code', () => {
     const wrapper = await mountButton()
     expect(wrapper.text()).toBe('获取验证码')
     await tap(wrapper)
-    expect(requests).toHaveLength(1)
-    expect(requests[0].url).toMatch(/\/zel-business\/user\/pub\/sendSmsCode$/)
-    expect(requests[0].data).toEqual({ mobile: '13800138000', type: 'register', checkUserExist: false })
+    expect(platform.cloud.calls).toHaveLength(1)
+    expect(platform.cloud.calls[0].route).toBe(SEND)
+    expect(platform.cloud.calls[0].data).toEqual({ mobile: '13800138000', type: 'register', checkUserExist: false })
     expect(platform.ui.lastToast()).toBe('验证码已发送')
     expect(wrapper.text()).toBe('60秒重新获取')
     expect(wrapper.emitted('start')).toHaveLength(1)
@@ -46,7 +43,7 @@ describe('mix-verification-code', () => {
     await vi.advanceTimersByTimeAsync(18000)
     await tap(wrapper)
     expect(platform.ui.lastToast()).toBe('42秒后再重试')
-    expect(requests).toHaveLength(1)
+    expect(platform.cloud.calls).toHaveLength(1)
 
     await vi.advanceTimersByTimeAsync(41000)
     expect(wrapper.text()).toBe('1秒重新获取')
@@ -54,7 +51,7 @@ describe('mix-verification-code', () => {
     expect(wrapper.text()).toBe('重新获取')
     expect(wrapper.emitted('end')).toHaveLength(1)
     await tap(wrapper)
-    expect(requests).toHaveLength(2)
+    expect(platform.cloud.calls).toHaveLength(2)
     expect(wrapper.text()).toBe('60秒重新获取')
   })
 
@@ -62,12 +59,12 @@ describe('mix-verification-code', () => {
     const wrapper = await mountButton()
     for (let i = 0; i < 5; i++) void wrapper.trigger('click')
     await flush()
-    expect(requests).toHaveLength(1)
+    expect(platform.cloud.calls).toHaveLength(1)
     expect(platform.toasts()).toEqual(['验证码已发送'])
   })
 
   it('toasts the reply’s sms text when it has one', async () => {
-    reply = { code: 0, sms: '已发送至 138****8000' }
+    platform.cloud.reply(SEND, { code: 0, sms: '已发送至 138****8000' })
     const wrapper = await mountButton()
     await tap(wrapper)
     expect(platform.ui.lastToast()).toBe('已发送至 138****8000')
@@ -81,7 +78,7 @@ describe('mix-verification-code', () => {
       expect(platform.ui.lastToast()).toBe('请输入正确的手机号码')
       wrapper.unmount()
     }
-    expect(requests).toHaveLength(0)
+    expect(platform.cloud.calls).toHaveLength(0)
   })
 
   it.each([
@@ -94,7 +91,7 @@ describe('mix-verification-code', () => {
     [{ code: 1, msg: '该手机号码已注册' }, '该手机号码已注册'],
     [{ code: 1 }, '短信发送频繁，请稍后再试！'],
   ])('a failed send %j alerts %s and leaves the button ready', async (failure, alert) => {
-    reply = failure
+    platform.cloud.reply(SEND, failure)
     const wrapper = await mountButton()
     await tap(wrapper)
     expect(platform.ui.confirms.at(-1)).toMatchObject({ content: alert, showCancel: false })
@@ -102,7 +99,7 @@ describe('mix-verification-code', () => {
     expect(wrapper.emitted('error')).toHaveLength(1)
     expect(wrapper.emitted('start')).toBeUndefined()
     await tap(wrapper)
-    expect(requests).toHaveLength(2)
+    expect(platform.cloud.calls).toHaveLength(2)
   })
 
   it('speaks the platform language, English included', async () => {
@@ -123,7 +120,7 @@ describe('mix-verification-code', () => {
     const wrapper = await mountButton({ mode: 'custom' })
     await tap(wrapper)
     expect(wrapper.emitted('send')?.[0]).toEqual([{ type: 'register' }])
-    expect(requests).toHaveLength(0)
+    expect(platform.cloud.calls).toHaveLength(0)
   })
 
   it('with keepRunning resumes a countdown across a reload, and forgets one that has ended', async () => {

@@ -1,66 +1,49 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mount } from '@/test'
+import { flush, mount, platform } from '@/test'
 import { bus } from '@/platform/bus'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { fakeMedia } from '@/platform/media'
 import { runtime } from '@/platform/runtime'
-import { installStorage, memoryStore } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui'
 import { store } from '@/store'
 import Recycler from './recycler.vue'
 import Station from './station.vue'
 
-let ui: ReturnType<typeof fakeUi>
-let requests: HttpRequest[]
-let answer: (route: string) => Record<string, unknown>
-let restoreHttp: () => void
+const UPLOAD = 'zel-business/client/files/kh/savedata'
 let mediaDouble: ReturnType<typeof fakeMedia>
 
-const routeOf = (request: HttpRequest) => request.url.replace(/^.*\/(zel-business|zel-second)\//, '')
 const picked = { name: 'id.png', path: 'blob:id', size: 8, file: new Blob(['id'], { type: 'image/png' }) }
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  installStorage(memoryStore())
-  store.resetForTests()
   store.set('$user.userInfo', { _id: 'u1', second_auth: '', second_station: '' })
-  ui = fakeUi()
   mediaDouble = fakeMedia()
-  answer = (route) => {
-    if (route === 'client/files/kh/savedata') return { code: 0, data: '/files/front.png' }
-    if (route === 'user/kh/getIdentity') return { code: 0, data: { real_name: '张伟', identity: '110101199003074514' } }
-    return { code: 0, msg: 'ok' }
-  }
-  const http = fakeHttp((request) => answer(routeOf(request)))
-  requests = http.requests
-  restoreHttp = http.restore
+  platform.script({
+    [UPLOAD]: { code: 0, data: '/files/front.png' },
+    'zel-business/user/kh/getIdentity': { code: 0, data: { real_name: '张伟', identity: '110101199003074514' } },
+  })
   vi.spyOn(runtime, 'back').mockResolvedValue(true)
   vi.spyOn(runtime, 'push').mockResolvedValue(true)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  restoreHttp()
-  ui.restore()
   mediaDouble.restore()
-  bus.reset()
 })
 
 describe('salesman form', () => {
   it('reads the portrait side after its upload, over what was typed, and again on a tap of the number row', async () => {
     const wrapper = mount(Recycler)
-    expect(requests).toHaveLength(0) // no application linked yet
+    expect(platform.cloud.calls).toHaveLength(0) // no application linked yet
     await wrapper.find('input[placeholder="请输入您的姓名"]').setValue('typed')
     await wrapper.find('.cert__row:nth-child(3)').trigger('click')
     await flush()
-    expect(requests[0].data).toEqual({ type: 'front', url: '' })
+    expect(platform.cloud.calls[0].data).toEqual({ type: 'front', url: '' })
 
     mediaDouble.answerPick([picked])
     await wrapper.findAll('.cert__card')[0].trigger('click')
-    await vi.waitFor(() => expect(requests.map(routeOf)).toContain('client/files/kh/savedata'))
-    await vi.waitFor(() => expect(requests).toHaveLength(3))
-    expect(requests[2].data).toEqual({ type: 'front', url: '/files/front.png' })
+    await vi.waitFor(() => expect(platform.cloud.sent(UPLOAD)).toHaveLength(1))
+    await vi.waitFor(() => expect(platform.cloud.calls).toHaveLength(3))
+    expect(platform.cloud.calls[2].data).toEqual({ type: 'front', url: '/files/front.png' })
     await flush()
     expect((wrapper.find('input[placeholder="请输入您的姓名"]').element as HTMLInputElement).value).toBe('张伟')
     expect(wrapper.find('img[alt="身份证人像面"]').attributes('src')).toBe('/files/front.png')
@@ -79,10 +62,10 @@ describe('salesman form', () => {
     vm.submit()
     vm.submit()
     await flush()
-    expect(requests).toHaveLength(1)
-    expect(routeOf(requests[0])).toBe('salesman/kh/savedata')
-    expect(requests[0].data).toMatchObject({ user: 'u1', identity: '110101199003074514', auth_status: 0, real_name: '' })
-    expect(ui.lastToast()).toBe('提交成功，请耐心等待')
+    expect(platform.cloud.calls).toHaveLength(1)
+    expect(platform.cloud.calls[0].route).toBe('zel-business/salesman/kh/savedata')
+    expect(platform.cloud.calls[0].data).toMatchObject({ user: 'u1', identity: '110101199003074514', auth_status: 0, real_name: '' })
+    expect(platform.ui.lastToast()).toBe('提交成功，请耐心等待')
     await vi.advanceTimersByTimeAsync(1000)
     expect(dispatch).toHaveBeenCalledWith('$user/getUserInfo')
     await flush()
@@ -91,11 +74,11 @@ describe('salesman form', () => {
 
   it('goes back when the linked application cannot be loaded, rather than offering an empty form', async () => {
     store.set('$user.userInfo', { _id: 'u1', second_auth: 'a1' })
-    answer = () => ({ code: 1, msg: '申请记录不存在' })
+    platform.script({}, { code: 1, msg: '申请记录不存在' })
     mount(Recycler)
     await flush()
-    expect(requests[0].data).toEqual({ id: 'a1' })
-    expect(ui.lastToast()).toBe('申请记录不存在')
+    expect(platform.cloud.calls[0].data).toEqual({ id: 'a1' })
+    expect(platform.ui.lastToast()).toBe('申请记录不存在')
     await vi.advanceTimersByTimeAsync(1000)
     expect(runtime.back).toHaveBeenCalledWith(1)
   })
@@ -104,13 +87,18 @@ describe('salesman form', () => {
 describe('station form', () => {
   it('loads the linked application, takes a place from the map chooser and re-submits with its id', async () => {
     store.set('$user.userInfo', { _id: 'u1', second_station: 's1' })
-    answer = (route) =>
-      route === 'database/getInfo'
-        ? { code: 0, data: { _id: 's1', nickname: '李', mobile: '13800138000', recylename: '站', auth_status: 3, address: {} } }
-        : { code: 0 }
+    platform.script(
+      {
+        'zel-second/database/getInfo': {
+          code: 0,
+          data: { _id: 's1', nickname: '李', mobile: '13800138000', recylename: '站', auth_status: 3, address: {} },
+        },
+      },
+      { code: 0 },
+    )
     const wrapper = mount(Station)
     await flush()
-    expect(requests[0].url).toMatch(/\/zel-second\/database\/getInfo$/)
+    expect(platform.cloud.calls[0].route).toBe('zel-second/database/getInfo')
     expect(wrapper.find('[data-testid="auth-status"]').text()).toBe('认证失败')
     await wrapper.findAll('.cert__row')[3].trigger('click')
     expect(runtime.push).toHaveBeenCalledWith('/pages_app/chooseAddress/index')
@@ -128,8 +116,8 @@ describe('station form', () => {
 
     ;(wrapper.vm as unknown as { submit: () => void }).submit()
     await flush()
-    expect(requests[1].url).toMatch(/\/zel-second\/database\/savedata$/)
-    expect(requests[1].data).toMatchObject({
+    expect(platform.cloud.calls[1].route).toBe('zel-second/database/savedata')
+    expect(platform.cloud.calls[1].data).toMatchObject({
       user: 'u1',
       _id: 's1',
       auth_status: 3,

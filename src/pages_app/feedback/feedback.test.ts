@@ -1,20 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mount } from '@/test'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
+import { flush, mount, platform } from '@/test'
 import { runtime } from '@/platform/runtime'
-import { installStorage, memoryStore } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui'
 import { store } from '@/store'
 import FeedbackList from './feedback.vue'
 import FeedbackAdd from './add.vue'
 import { feedbackProblem } from './feedbackForm'
 
-let ui: ReturnType<typeof fakeUi>
-let requests: HttpRequest[]
-let answer: (route: string, data: Record<string, unknown>) => Record<string, unknown>
-let restoreHttp: () => void
-
-const routeOf = (request: HttpRequest) => request.url.replace(/^.*\/zel-business\//, '')
+const REPLY = 'zel-business/client/feedback/kh/reply'
 const rows = () => [
   { _id: 'f1', nickname: 'A', mobile: '1', content: '第一条', reply: [{ type: '客服', reply: '收到', addtime: 0 }] },
   { _id: 'f2', nickname: 'B', mobile: '2', content: '第二条', images: [] },
@@ -22,20 +14,12 @@ const rows = () => [
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  installStorage(memoryStore())
-  store.resetForTests()
-  ui = fakeUi()
-  answer = (route) => (route.endsWith('getList') ? { code: 0, data: rows() } : { code: 0 })
-  const http = fakeHttp((request) => answer(routeOf(request), request.data as Record<string, unknown>))
-  requests = http.requests
-  restoreHttp = http.restore
+  platform.script({ 'zel-business/client/feedback/kh/getList': () => ({ code: 0, data: rows() }) }, { code: 0 })
   vi.spyOn(runtime, 'back').mockResolvedValue(true)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  restoreHttp()
-  ui.restore()
 })
 
 type ListVm = { openreply: (i: number) => void; setreply: () => void; replycontent: string; List: { reply?: unknown[] }[] }
@@ -44,7 +28,7 @@ describe('feedback list', () => {
   it('sends no name for an empty search and shows threads only where there are replies', async () => {
     const wrapper = mount(FeedbackList)
     await vi.waitFor(() => expect(wrapper.findAll('.feedback__row')).toHaveLength(2))
-    expect(requests[0].data).toEqual({ pageNumber: 1, pageSize: 10 })
+    expect(platform.cloud.calls[0].data).toEqual({ pageNumber: 1, pageSize: 10 })
     expect(wrapper.findAll('.feedback__thread')).toHaveLength(1)
     expect(wrapper.findAll('.feedback__pictures')).toHaveLength(0)
     expect(wrapper.find('.feedback__reply-text').text()).toBe('客服：收到')
@@ -57,27 +41,26 @@ describe('feedback list', () => {
   ])('a refused reply %j toasts %s and keeps the text', async (refusal, toast) => {
     const wrapper = mount(FeedbackList)
     await vi.waitFor(() => expect(wrapper.findAll('.feedback__row')).toHaveLength(2))
-    answer = () => refusal
+    platform.cloud.reply(REPLY, refusal)
     const vm = wrapper.vm as unknown as ListVm
     vm.replycontent = '再问一次'
     vm.openreply(1)
     vm.setreply()
     await flush()
-    expect(ui.toasts.map((t) => t.title)).toEqual([toast])
+    expect(platform.toasts()).toEqual([toast])
     expect(vm.replycontent).toBe('再问一次')
   })
 
   it('appends the returned reply to the row it was opened for, creating the thread', async () => {
     const wrapper = mount(FeedbackList)
     await vi.waitFor(() => expect(wrapper.findAll('.feedback__row')).toHaveLength(2))
-    answer = (route, data) =>
-      route.endsWith('reply') ? { code: 0, data: { type: '我', reply: data.reply, addtime: 1 } } : { code: 0 }
+    platform.cloud.reply(REPLY, (data) => ({ code: 0, data: { type: '我', reply: String(data.reply), addtime: 1 } }))
     const vm = wrapper.vm as unknown as ListVm
     vm.openreply(1)
     vm.replycontent = '好的'
     vm.setreply()
     await flush()
-    expect(requests.at(-1)?.data).toEqual({ id: 'f2', reply: '好的' })
+    expect(platform.cloud.calls.at(-1)?.data).toEqual({ id: 'f2', reply: '好的' })
     expect(vm.List[1].reply).toEqual([{ type: '我', reply: '好的', addtime: 1 }])
     expect(vm.replycontent).toBe('')
   })
@@ -100,24 +83,24 @@ describe('feedback form', () => {
     expect((wrapper.find('input[placeholder="请留下您的姓名或称呼"]').element as HTMLInputElement).value).toBe('amy')
     wrapper.unmount()
     await flush()
-    expect(requests.map(routeOf)).toEqual(['user/pub/delupfile'])
-    expect(requests[0].data).toEqual({ files: ['/f/1.png', '/f/2.png'] })
+    expect(platform.cloud.calls.map((call) => call.route)).toEqual(['zel-business/user/pub/delupfile'])
+    expect(platform.cloud.calls[0].data).toEqual({ files: ['/f/1.png', '/f/2.png'] })
   })
 
   it('a sent message empties the upload list, so leaving afterwards deletes nothing', async () => {
     store.set('$user.userInfo', { _id: 'u1', nickname: 'Amy', mobile: '13800138000' })
     store.set('$user.tmpfiles', ['/f/1.png'])
-    answer = () => ({ code: 0, msg: '留言成功' })
+    platform.script({}, { code: 0, msg: '留言成功' })
     const wrapper = mount(FeedbackAdd)
     await wrapper.find('textarea').setValue('太慢了')
     await wrapper.find('.feedback-form__submit').trigger('click')
     await flush()
-    expect(requests[0].data).toEqual({ content: '太慢了', name: 'Amy', mobile: '13800138000', images: [] })
-    expect(ui.lastToast()).toBe('留言成功')
+    expect(platform.cloud.calls[0].data).toEqual({ content: '太慢了', name: 'Amy', mobile: '13800138000', images: [] })
+    expect(platform.ui.lastToast()).toBe('留言成功')
     expect(store.get('$user.tmpfiles')).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
     expect(runtime.back).toHaveBeenCalledWith(1)
     wrapper.unmount()
-    expect(requests).toHaveLength(1)
+    expect(platform.cloud.calls).toHaveLength(1)
   })
 })

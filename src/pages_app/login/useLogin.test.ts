@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, signIn } from '@/test'
 import { effectScope, ref } from 'vue'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { store } from '@/store'
 import { inviteFromQuery, useLogin } from './useLogin'
 
-let requests: HttpRequest[]
-let reply: Record<string, unknown>
-let restoreHttp: () => void
+const LOGIN = 'zel-business/user/pub/login'
 let popups: number
 let dispatch: ReturnType<typeof vi.spyOn>
 
@@ -21,10 +18,7 @@ function page() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  reply = { code: 0, token: 'tok', tokenExpired: 99 }
-  const fake = fakeHttp(() => reply)
-  requests = fake.requests
-  restoreHttp = fake.restore
+  platform.script({ [LOGIN]: { code: 0, token: 'tok', tokenExpired: 99 } })
   vi.spyOn(runtime, 'replace').mockResolvedValue(true)
   dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -32,7 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  restoreHttp()
 })
 
 describe('pending invite from a shared link', () => {
@@ -71,7 +64,7 @@ describe('load', () => {
     page().load({ code: 'wx-code' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(runtime.replace).not.toHaveBeenCalled()
-    expect(requests).toHaveLength(0)
+    expect(platform.cloud.calls).toHaveLength(0)
     expect(platform.ui.toasts).toHaveLength(0)
   })
 })
@@ -93,16 +86,16 @@ describe('password sign-in', () => {
     const login = filled()
     login.login()
     expect(popups).toBe(1)
-    expect(requests).toHaveLength(0)
+    expect(platform.cloud.calls).toHaveLength(0)
     login.setAgree({ isAgree: false, type: 'popup' })
     expect(popups).toBe(2)
     login.setAgree({ isAgree: true, type: 'checkbox' })
-    expect(requests).toHaveLength(0)
+    expect(platform.cloud.calls).toHaveLength(0)
     login.setAgree({ isAgree: true, type: 'popup' })
     await vi.advanceTimersByTimeAsync(0)
-    expect(requests).toHaveLength(1)
-    expect(requests[0].url).toMatch(/\/zel-business\/user\/pub\/login$/)
-    expect(requests[0].data).toEqual({ username: '13800138000', password: 'demo1234' })
+    expect(platform.cloud.calls).toHaveLength(1)
+    expect(platform.cloud.calls[0].route).toBe(LOGIN)
+    expect(platform.cloud.calls[0].data).toEqual({ username: '13800138000', password: 'demo1234' })
   })
 
   it('on success keeps the token, toasts, and finishes with "$app/login" a second later', async () => {
@@ -119,24 +112,24 @@ describe('password sign-in', () => {
   })
 
   it('taps while the request is out send nothing; a failure opens the form again, a success keeps it shut', async () => {
-    reply = { code: 1001, msg: '账号或密码错误' }
+    platform.cloud.reply(LOGIN, { code: 1001, msg: '账号或密码错误' })
     const login = filled()
     login.agreement.value = true
     for (let i = 0; i < 5; i++) login.login()
     await vi.advanceTimersByTimeAsync(0)
-    expect(requests).toHaveLength(1)
-    reply = { code: 0, token: 'tok', tokenExpired: 99 }
+    expect(platform.cloud.calls).toHaveLength(1)
+    platform.cloud.reply(LOGIN, { code: 0, token: 'tok', tokenExpired: 99 })
     for (let i = 0; i < 5; i++) login.login()
     await vi.advanceTimersByTimeAsync(0)
-    expect(requests).toHaveLength(2)
+    expect(platform.cloud.calls).toHaveLength(2)
     login.login()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(requests).toHaveLength(2)
+    expect(platform.cloud.calls).toHaveLength(2)
     expect(dispatch.mock.calls.filter((call: unknown[]) => call[0] === '$app/login')).toHaveLength(1)
   })
 
   it('a wrong password shows the backend’s message and keeps nothing', async () => {
-    reply = { code: 1001, msg: '账号或密码错误' }
+    platform.cloud.reply(LOGIN, { code: 1001, msg: '账号或密码错误' })
     const login = filled()
     login.agreement.value = true
     login.login()

@@ -1,50 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mount } from '@/test'
+import { flush, mount, platform } from '@/test'
 import { bus } from '@/platform/bus'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { fakeMedia } from '@/platform/media'
 import { fakePermission } from '@/platform/permission'
 import { runtime } from '@/platform/runtime'
-import { installStorage, memoryStore } from '@/platform/storage'
 import { installSystemInfo } from '@/platform/system'
-import { fakeUi } from '@/platform/ui'
 import { store } from '@/store'
 import ProfilePage from './userInfo.vue'
 
-let ui: ReturnType<typeof fakeUi>
-let requests: HttpRequest[]
-let answer: (route: string) => Record<string, unknown>
-let restoreHttp: () => void
+const UPLOAD = 'zel-business/client/files/kh/savedata'
 let mediaDouble: ReturnType<typeof fakeMedia>
 let permissionDouble: ReturnType<typeof fakePermission>
-
-const routeOf = (request: HttpRequest) => request.url.replace(/^.*\/zel-business\//, '')
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  installStorage(memoryStore())
-  store.resetForTests()
   store.set('$user.userInfo', { _id: 'u1', nickname: 'Amy', gender: 1, mobile: '', avatar: '/old.png', vip_lv: 0 })
-  ui = fakeUi()
   mediaDouble = fakeMedia()
   permissionDouble = fakePermission(true)
-  answer = (route) => (route === 'client/files/kh/savedata' ? { code: 0, data: `/files/${requests.length}.png` } : { code: 0 })
-  const http = fakeHttp((request) => answer(routeOf(request)))
-  requests = http.requests
-  restoreHttp = http.restore
+  platform.script({ [UPLOAD]: () => ({ code: 0, data: `/files/${platform.cloud.calls.length}.png` }) }, { code: 0 })
   vi.spyOn(runtime, 'push').mockResolvedValue(true)
   vi.spyOn(runtime, 'back').mockResolvedValue(true)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  restoreHttp()
-  ui.restore()
   mediaDouble.restore()
   permissionDouble.restore()
-  installSystemInfo(null)
-  bus.reset()
 })
 
 describe('profile page', () => {
@@ -73,28 +55,28 @@ describe('profile page', () => {
     const wrapper = mount(ProfilePage)
     store.set('$user.tmpfiles', ['/left-over.png'])
     bus.$emit('avatarCropper', 'data:image/png;base64,iVBORw0K')
-    await vi.waitFor(() => expect(requests.length).toBe(2))
-    expect(routeOf(requests[0])).toBe('client/files/kh/savedata')
-    expect((requests[0].data as Record<string, unknown>).prefix).toBe('avatar')
-    expect(requests[1].data).toEqual({ avatar: '/files/1.png', extname: 'png', deleteOldFile: true })
+    await vi.waitFor(() => expect(platform.cloud.calls.length).toBe(2))
+    expect(platform.cloud.calls[0].route).toBe(UPLOAD)
+    expect(platform.cloud.calls[0].data.prefix).toBe('avatar')
+    expect(platform.cloud.calls[1].data).toEqual({ avatar: '/files/1.png', extname: 'png', deleteOldFile: true })
     await flush()
     expect(wrapper.find('img').attributes('src')).toBe('/files/1.png')
     expect(store.get('$user.userInfo').avatar).toBe('/files/1.png')
     expect(store.get('$user.tmpfiles')).toEqual([])
 
     // a refused set-avatar keeps the new picture on the page and the old one in the store
-    answer = (route) =>
-      route === 'client/files/kh/savedata' ? { code: 0, data: '/files/3.png' } : { code: 1, msg: '头像保存失败' }
+    platform.cloud.reply(UPLOAD, { code: 0, data: '/files/3.png' })
+    platform.cloud.reply('zel-business/user/kh/setAvatar', { code: 1, msg: '头像保存失败' })
     bus.$emit('avatarCropper', 'data:image/png;base64,iVBORw0L')
-    await vi.waitFor(() => expect(requests.length).toBe(4))
+    await vi.waitFor(() => expect(platform.cloud.calls.length).toBe(4))
     await flush()
     expect(wrapper.find('img').attributes('src')).toBe('/files/3.png')
     expect(store.get('$user.userInfo').avatar).toBe('/files/1.png')
-    expect(ui.lastToast()).toBe('头像保存失败')
+    expect(platform.ui.lastToast()).toBe('头像保存失败')
     wrapper.unmount()
     bus.$emit('avatarCropper', 'blob:after')
     await flush()
-    expect(requests).toHaveLength(4)
+    expect(platform.cloud.calls).toHaveLength(4)
   })
 
   it('a malformed typed number is told with the mobile check’s text, and the page stays without saving', async () => {
@@ -102,8 +84,8 @@ describe('profile page', () => {
     await wrapper.find('input[placeholder="请输入电话号码"]').setValue('1390013900')
     await wrapper.find('.profile__bar button').trigger('click')
     await flush()
-    expect(ui.toasts).toEqual([expect.objectContaining({ title: '请输入正确的手机号码' })])
-    expect(requests.filter((request) => routeOf(request) === 'user/kh/updateUser')).toHaveLength(0)
+    expect(platform.ui.toasts).toEqual([expect.objectContaining({ title: '请输入正确的手机号码' })])
+    expect(platform.cloud.sent('zel-business/user/kh/updateUser')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(runtime.back).not.toHaveBeenCalled()
   })
@@ -113,9 +95,9 @@ describe('profile page', () => {
     await wrapper.find('input[placeholder="请输入电话号码"]').setValue('13900139000')
     await wrapper.find('.profile__bar button').trigger('click')
     await flush()
-    expect(routeOf(requests[0])).toBe('user/kh/updateUser')
-    expect(requests[0].data).toMatchObject({ nickname: 'Amy', gender: 1, mobile: '13900139000', alipay_info: {}, bank_info: {} })
-    expect(ui.toasts).toHaveLength(0)
+    expect(platform.cloud.calls[0].route).toBe('zel-business/user/kh/updateUser')
+    expect(platform.cloud.calls[0].data).toMatchObject({ nickname: 'Amy', gender: 1, mobile: '13900139000', alipay_info: {}, bank_info: {} })
+    expect(platform.ui.toasts).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(runtime.back).toHaveBeenCalledWith(1)
 
