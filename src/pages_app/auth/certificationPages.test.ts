@@ -64,7 +64,12 @@ describe('salesman form', () => {
     await flush()
     expect(platform.cloud.calls).toHaveLength(1)
     expect(platform.cloud.calls[0].route).toBe('zel-business/salesman/kh/savedata')
-    expect(platform.cloud.calls[0].data).toMatchObject({ user: 'u1', identity: '110101199003074514', auth_status: 0, real_name: '' })
+    expect(platform.cloud.calls[0].data).toMatchObject({
+      user: 'u1',
+      identity: '110101199003074514',
+      auth_status: 0,
+      real_name: '',
+    })
     expect(platform.ui.lastToast()).toBe('提交成功，请耐心等待')
     await vi.advanceTimersByTimeAsync(1000)
     expect(dispatch).toHaveBeenCalledWith('$user/getUserInfo')

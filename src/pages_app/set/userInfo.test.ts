@@ -96,7 +96,13 @@ describe('profile page', () => {
     await wrapper.find('.profile__bar button').trigger('click')
     await flush()
     expect(platform.cloud.calls[0].route).toBe('zel-business/user/kh/updateUser')
-    expect(platform.cloud.calls[0].data).toMatchObject({ nickname: 'Amy', gender: 1, mobile: '13900139000', alipay_info: {}, bank_info: {} })
+    expect(platform.cloud.calls[0].data).toMatchObject({
+      nickname: 'Amy',
+      gender: 1,
+      mobile: '13900139000',
+      alipay_info: {},
+      bank_info: {},
+    })
     expect(platform.ui.toasts).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(runtime.back).toHaveBeenCalledWith(1)
