@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mount } from '@/test'
+import { flush, openPage, platform, type DOMWrapper, type VueWrapper } from '@/test'
 import { defineComponent, h } from 'vue'
-import { type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { fakeClipboard } from '@/platform/clipboard'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
-import { registerPage } from '@/platform/runtime/registry'
 import { parseUrl, type AppUrl } from '@/platform/runtime/url'
 import { runtime } from '@/platform/runtime/stack'
-import { installStorage, memoryStore, storage } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui'
+import { storage } from '@/platform/storage'
 import { store } from '@/store'
 import type { MchInfo, UserInfo } from '@/store/types'
 import DetailPage from './detail.vue'
@@ -17,14 +12,14 @@ import ListPage from './list.vue'
 
 type Reply = Record<string, unknown>
 
-let ui: ReturnType<typeof fakeUi>
 let clipboard: ReturnType<typeof fakeClipboard>
-let requests: HttpRequest[]
-let answer: (route: string, data: Reply) => Reply | Promise<Reply>
-let mounted: VueWrapper | null = null
 
-const routeOf = (request: HttpRequest) => request.url.replace(/^.*\/(zel-business|zel-im)\//, '')
-const calls = (route: string) => requests.filter((r) => routeOf(r) === route).map((r) => r.data as Reply)
+const LIST = 'zel-business/client/order/kh/getList'
+const COUNT = 'zel-business/client/order/kh/getcount'
+const INFO = 'zel-business/client/order/kh/getInfo'
+const CONVERSATION = 'zel-im/vn_im_conversation/kh/getInfo'
+/** What was sent to one of the order routes ("getList", "cancelOrder" ...). */
+const calls = (action: string) => platform.cloud.sent(`zel-business/client/order/kh/${action}`)
 
 const orderRow = (id: string, status: number, fields: Reply = {}): Reply => ({
   _id: id,
@@ -40,12 +35,18 @@ const orderRow = (id: string, status: number, fields: Reply = {}): Reply => ({
   ...fields,
 })
 
+const stub = (route: string) => defineComponent(() => () => h('div', route))
+const PAGES = {
+  'pages_shopping/order/list': ListPage,
+  'pages_shopping/order/detail': DetailPage,
+  'pages_shopping/payment/pay': stub('pages_shopping/payment/pay'),
+  'pages_shopping/rating/add': stub('pages_shopping/rating/add'),
+  'pages_im/chat_page/index': stub('pages_im/chat_page/index'),
+  'pages_shopping/order/refundProducts': stub('pages_shopping/order/refundProducts'),
+}
+
 async function open(url: AppUrl) {
-  const view = mount(RuntimeView, { attachTo: document.body })
-  mounted = view
-  await runtime.start({ entryUrl: url, history: false })
-  await flush()
-  return view
+  return (await openPage(url, { pages: PAGES })).view
 }
 
 const top = (view: VueWrapper) => view.find(`section[data-route="${runtime.top()?.route}"]`)
@@ -61,57 +62,31 @@ async function tap(target: DOMWrapper<Element> | undefined) {
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  runtime.reset()
-  installStorage(memoryStore())
-  store.resetForTests()
   store.set('$user.userInfo', { _id: 'me', nickname: '我' } as UserInfo)
   store.set('$user.mchInfo', {
     technical_support: { customer: 'service' },
     bank: { name: '演示银行', qrcode: '/code.png' },
   } as MchInfo)
-  ui = fakeUi()
   clipboard = fakeClipboard()
-  answer = (route) => {
-    if (route.endsWith('getList'))
-      return { code: 0, data: [orderRow('a', 0), orderRow('b', 1, { pay_data: { pay_type: 'balance' } })] }
-    if (route.endsWith('getcount')) return { code: 0, c0: 1, c1: 2, c3: 4 }
-    return { code: 0, msg: '操作成功' }
-  }
-  requests = fakeHttp(async (request) => ({
-    ok: true,
-    data: await answer(routeOf(request), request.data as Reply),
-    status: 200,
-  })).requests
-  registerPage('pages_shopping/order/list', ListPage)
-  registerPage('pages_shopping/order/detail', DetailPage)
-  for (const route of [
-    'pages_shopping/payment/pay',
-    'pages_shopping/rating/add',
-    'pages_im/chat_page/index',
-    'pages_shopping/order/refundProducts',
-  ]) {
-    registerPage(
-      route,
-      defineComponent(() => () => h('div', route)),
-    )
-  }
+  platform.script(
+    {
+      [LIST]: { code: 0, data: [orderRow('a', 0), orderRow('b', 1, { pay_data: { pay_type: 'balance' } })] },
+      [COUNT]: { code: 0, c0: 1, c1: 2, c3: 4 },
+    },
+    { code: 0, msg: '操作成功' },
+  )
 })
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = null
-  runtime.reset()
-  ui.restore()
   clipboard.restore()
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('order list', () => {
   it('opens on the tab of `current`, sends its status and shows the counts of tabs 1 to 4', async () => {
     const view = await open('/pages_shopping/order/list?current=3')
-    expect(calls('client/order/kh/getList')).toEqual([{ pageNumber: 1, pageSize: 10, status: 2 }])
-    expect(calls('client/order/kh/getcount')).toEqual([{}])
+    expect(calls('getList')).toEqual([{ pageNumber: 1, pageSize: 10, status: 2 }])
+    expect(calls('getcount')).toEqual([{}])
     const tabs = top(view).findAll('[role="tab"]')
     expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'false', 'false', 'true', 'false', 'false'])
     // c2 is absent: "待收货" shows no count
@@ -120,7 +95,7 @@ describe('order list', () => {
     await tap(tabs[0])
     await tap(tabs[5])
     await tap(tabs[5])
-    expect(calls('client/order/kh/getList').map((c) => c.status)).toEqual([2, undefined, 4])
+    expect(calls('getList').map((c) => c.status)).toEqual([2, undefined, 4])
   })
 
   it('searches by name only when the box has text', async () => {
@@ -132,7 +107,7 @@ describe('order list', () => {
     await flush()
     await input.setValue('橙子')
     await tap(button(top(view), '搜索'))
-    expect(calls('client/order/kh/getList')).toEqual([
+    expect(calls('getList')).toEqual([
       { pageNumber: 1, pageSize: 10 },
       { pageNumber: 1, pageSize: 10 },
       { pageNumber: 1, pageSize: 10, name: '橙子' },
@@ -140,20 +115,20 @@ describe('order list', () => {
   })
 
   it('deletes exactly the tapped closed order, without a question, a toast or a reload', async () => {
-    answer = (route) =>
-      route.endsWith('getList')
-        ? { code: 0, data: [orderRow('c1', 10), orderRow('c2', 11), orderRow('c3', 10)] }
-        : { code: 0, msg: '已删除' }
+    platform.script(
+      { [LIST]: { code: 0, data: [orderRow('c1', 10), orderRow('c2', 11), orderRow('c3', 10)] } },
+      { code: 0, msg: '已删除' },
+    )
     const view = await open('/pages_shopping/order/list')
     await tap(button(rowOf(view, 'VN-c2'), '删除订单'))
-    expect(calls('client/order/kh/deleteOrder')).toEqual([{ id: 'c2' }])
+    expect(calls('deleteOrder')).toEqual([{ id: 'c2' }])
     expect(
       top(view)
         .findAll('[data-order]')
         .map((row) => row.attributes('data-order')),
     ).toEqual(['VN-c1', 'VN-c3'])
-    expect(ui.toasts).toEqual([])
-    expect(calls('client/order/kh/getList')).toHaveLength(1)
+    expect(platform.ui.toasts).toEqual([])
+    expect(calls('getList')).toHaveLength(1)
   })
 
   it('cancels through its question once however often it is confirmed, and reloads at once without a toast', async () => {
@@ -165,9 +140,9 @@ describe('order list', () => {
     await confirm.trigger('click')
     await confirm.trigger('click')
     await flush()
-    expect(calls('client/order/kh/cancelOrder')).toEqual([{ id: 'a' }])
-    expect(calls('client/order/kh/getList')).toHaveLength(2)
-    expect(ui.toasts).toEqual([])
+    expect(calls('cancelOrder')).toEqual([{ id: 'a' }])
+    expect(calls('getList')).toHaveLength(2)
+    expect(platform.ui.toasts).toEqual([])
   })
 
   it('sends the chosen refund reason, toasts the reply and reloads a second later', async () => {
@@ -183,26 +158,26 @@ describe('order list', () => {
       '取消',
     ])
     await tap(button(sheet, '其他'))
-    expect(calls('client/order/kh/bnorefund')).toEqual([{ reason: '其他', id: 'b' }])
-    expect(ui.lastToast()).toBe('操作成功')
-    expect(calls('client/order/kh/getList')).toHaveLength(1)
+    expect(calls('bnorefund')).toEqual([{ reason: '其他', id: 'b' }])
+    expect(platform.ui.lastToast()).toBe('操作成功')
+    expect(calls('getList')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
     await flush()
-    expect(calls('client/order/kh/getList')).toHaveLength(2)
+    expect(calls('getList')).toHaveLength(2)
   })
 
   it('confirms receipt after its question and reloads a second later', async () => {
-    answer = (route) => (route.endsWith('getList') ? { code: 0, data: [orderRow('s', 2)] } : { code: 0, msg: '确认收货成功' })
+    platform.script({ [LIST]: { code: 0, data: [orderRow('s', 2)] } }, { code: 0, msg: '确认收货成功' })
     const view = await open('/pages_shopping/order/list')
     await tap(button(rowOf(view, 'VN-s'), '确认收货'))
     const dialog = view.find('[role="dialog"][aria-label="订单提示"]')
     expect(dialog.text()).toContain('请确保您已收到商品，并检查无损后再确认收货')
     await tap(button(dialog, '确定'))
-    expect(calls('client/order/kh/confirmReceipt')).toEqual([{ id: 's' }])
-    expect(ui.lastToast()).toBe('确认收货成功')
+    expect(calls('confirmReceipt')).toEqual([{ id: 's' }])
+    expect(platform.ui.lastToast()).toBe('确认收货成功')
     await vi.advanceTimersByTimeAsync(1000)
     await flush()
-    expect(calls('client/order/kh/getList')).toHaveLength(2)
+    expect(calls('getList')).toHaveLength(2)
   })
 
   it('opens payment with the order list as source, and the detail and rating pages by id', async () => {
@@ -219,20 +194,22 @@ describe('order list', () => {
 
   it('keeps the list and the counts when a reply is refused', async () => {
     const view = await open('/pages_shopping/order/list')
-    answer = () => ({ code: 1, msg: '服务维护中' })
+    for (const route of [LIST, COUNT]) platform.cloud.reply(route, { code: 1, msg: '服务维护中' })
     await tap(top(view).findAll('[role="tab"]')[2])
-    expect(ui.lastToast()).toBe('服务维护中')
+    expect(platform.ui.lastToast()).toBe('服务维护中')
     expect(top(view).findAll('[role="tab"]')[2].text()).toBe('待发货2')
   })
 })
 
 describe('order detail', () => {
   async function openDetail(order: Reply | null, url: AppUrl = '/pages_shopping/order/detail?type=user&id=x') {
-    answer = (route) => {
-      if (route === 'vn_im_conversation/kh/getInfo') return { code: 0, data: { id: 'conv1' } }
-      if (route.endsWith('getInfo')) return order ? { code: 0, data: order } : { code: 1, msg: '订单不存在' }
-      return { code: 0, msg: '操作成功' }
-    }
+    platform.script(
+      {
+        [CONVERSATION]: { code: 0, data: { id: 'conv1' } },
+        [INFO]: order ? { code: 0, data: order } : { code: 1, msg: '订单不存在' },
+      },
+      { code: 0, msg: '操作成功' },
+    )
     const view = await open(url)
     await vi.advanceTimersByTimeAsync(100)
     await flush()
@@ -254,7 +231,7 @@ describe('order detail', () => {
         remarks: '放门口',
       }),
     )
-    expect(calls('client/order/kh/getInfo')).toEqual([{ id: 'x' }])
+    expect(calls('getInfo')).toEqual([{ id: 'x' }])
     const page = top(view)
     expect(barTexts(view)).toEqual(['联系客服', '申请退货', '确认收货'])
     const prices = page.find('[aria-label="价格明细"]').text()
@@ -269,16 +246,16 @@ describe('order detail', () => {
 
     await tap(page.find('[data-testid="express"]'))
     expect(clipboard.copied).toEqual(['SF1'])
-    expect(ui.lastToast()).toBe('复制快递单号成功')
+    expect(platform.ui.lastToast()).toBe('复制快递单号成功')
   })
 
   it('shows only "联系客服" until the order is in, and goes back a second after it cannot be loaded', async () => {
     const view = await open('/pages_shopping/order/detail?id=gone')
     expect(barTexts(view)).toEqual(['联系客服'])
-    answer = () => ({ code: 1, msg: '订单不存在' })
+    platform.cloud.reply(INFO, { code: 1, msg: '订单不存在' })
     await vi.advanceTimersByTimeAsync(100)
     await flush()
-    expect(ui.lastToast()).toBe('订单不存在')
+    expect(platform.ui.lastToast()).toBe('订单不存在')
     const back = vi.spyOn(runtime, 'back')
     await vi.advanceTimersByTimeAsync(800)
     expect(back).not.toHaveBeenCalled()
@@ -290,7 +267,7 @@ describe('order detail', () => {
     const view = await openDetail(orderRow('x', 1))
     await tap(button(top(view), '联系客服'))
     await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages_im/chat_page/index'))
-    expect(calls('vn_im_conversation/kh/getInfo')).toEqual([{ friend_uid: 'service', user_id: 'me', type: 'single' }])
+    expect(platform.cloud.sent(CONVERSATION)).toEqual([{ friend_uid: 'service', user_id: 'me', type: 'single' }])
     const { query } = parseUrl(runtime.top()!.url)
     expect(query.conversation_id).toBe('conv1')
     expect(JSON.parse(query.goods)).toEqual({
@@ -304,28 +281,27 @@ describe('order detail', () => {
     expect(runtime.entries().map((entry) => entry.route)).toEqual(['pages_im/chat_page/index'])
 
     runtime.reset()
-    mounted?.unmount()
     store.set('$user.mchInfo.technical_support', { customer: 'me' })
     const again = await openDetail(orderRow('x', 1))
-    requests.splice(0)
+    const sentBefore = platform.cloud.calls.length
     await tap(button(top(again), '联系客服'))
-    expect(ui.lastToast()).toBe('用户和客服不能为同一人!')
-    expect(requests).toEqual([])
+    expect(platform.ui.lastToast()).toBe('用户和客服不能为同一人!')
+    expect(platform.cloud.calls.slice(sentBefore)).toEqual([])
   })
 
   it('reloads the order at once after a cancellation', async () => {
     const view = await openDetail(orderRow('x', 0))
     await tap(button(top(view), '取消订单'))
     await tap(button(view.find('[role="dialog"][aria-label="订单提示"]'), '确定'))
-    expect(calls('client/order/kh/cancelOrder')).toEqual([{ id: 'x' }])
-    expect(calls('client/order/kh/getInfo')).toHaveLength(2)
+    expect(calls('cancelOrder')).toEqual([{ id: 'x' }])
+    expect(calls('getInfo')).toHaveLength(2)
   })
 
   it('goes back a second after a deletion', async () => {
     const view = await openDetail(orderRow('x', 10))
     const back = vi.spyOn(runtime, 'back')
     await tap(button(top(view), '删除订单'))
-    expect(calls('client/order/kh/deleteOrder')).toEqual([{ id: 'x' }])
+    expect(calls('deleteOrder')).toEqual([{ id: 'x' }])
     await vi.advanceTimersByTimeAsync(800)
     expect(back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(200)
@@ -344,8 +320,7 @@ describe('voucher popup', () => {
   const transfer = (images: string[]) => orderRow('t', 1, { pay_data: { pay_type: 'jizhan', pay_type_str: '对公转账', images } })
 
   it('shows the stored vouchers half a second after it opens and saves the pictures with the order', async () => {
-    answer = (route) =>
-      route.endsWith('getList') ? { code: 0, data: [transfer(['/v1.png', '/v2.png'])] } : { code: 0, msg: '凭证已提交' }
+    platform.script({ [LIST]: { code: 0, data: [transfer(['/v1.png', '/v2.png'])] } }, { code: 0, msg: '凭证已提交' })
     const view = await open('/pages_shopping/order/list')
     store.set('$user.tmpfiles', ['/old.png'])
     await tap(button(rowOf(view, 'VN-t'), '付款凭证'))
@@ -357,20 +332,20 @@ describe('voucher popup', () => {
     expect(popup.findAll('img[alt="已上传图片"]').map((img) => img.attributes('src'))).toEqual(['/v1.png', '/v2.png'])
 
     await tap(button(popup, '确定'))
-    expect(calls('client/order/kh/savepaydata')).toEqual([{ id: 't', images: ['/v1.png', '/v2.png'] }])
-    expect(ui.lastToast()).toBe('凭证已提交')
+    expect(calls('savepaydata')).toEqual([{ id: 't', images: ['/v1.png', '/v2.png'] }])
+    expect(platform.ui.lastToast()).toBe('凭证已提交')
     expect(store.get('$user.tmpfiles')).toEqual([])
     // the list reloads once the vouchers are saved
-    expect(calls('client/order/kh/getList')).toHaveLength(2)
+    expect(calls('getList')).toHaveLength(2)
   })
 
   it('refuses to send without a picture', async () => {
-    answer = (route) => (route.endsWith('getList') ? { code: 0, data: [transfer([])] } : { code: 0 })
+    platform.script({ [LIST]: { code: 0, data: [transfer([])] } }, { code: 0 })
     const view = await open('/pages_shopping/order/list')
     await tap(button(rowOf(view, 'VN-t'), '付款凭证'))
     await vi.advanceTimersByTimeAsync(500)
     await tap(button(view.find('[role="dialog"][aria-label="上传支付凭证"]'), '确定'))
-    expect(ui.lastToast()).toBe('请先上传凭证')
-    expect(calls('client/order/kh/savepaydata')).toEqual([])
+    expect(platform.ui.lastToast()).toBe('请先上传凭证')
+    expect(calls('savepaydata')).toEqual([])
   })
 })
