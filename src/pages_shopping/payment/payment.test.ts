@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeHttp, type HttpRequest, type HttpResult } from '@/platform/http'
-import { fakeUi } from '@/platform/ui'
 import { fakeExternal } from '@/platform/external'
 import { fakePayWidget, type PayWidgetOutcome } from '@/platform/payWidget'
-import { installStorage, memoryStore } from '@/platform/storage'
 import { buildUrl, runtime } from '@/platform'
 import { store } from '@/store'
 import { channelAction, paymentStep, readPayParams, type PaymentState, type PayMode } from './payment'
 import Pay from './pay.vue'
 import { defineComponent, h } from 'vue'
 import type { AppUrl } from '@/platform'
-import { flush, openPage } from '@/test'
+import { flush, openPage, platform } from '@/test'
+import type { CloudReply } from '@/api/types'
 
 const modes = (...values: string[]): PayMode[] => values.map((value) => ({ value, title: value }))
 const ALL = modes('balance', 'fastpay', 'wxpay', 'alipay')
@@ -78,14 +76,12 @@ describe('PayParams', () => {
 
 // The page itself, on a faked backend.
 const ORDER = { sourcePage: 'orderList', order_id: 'o1', order_number: 'N1', pay_price: 50 }
-let ui: ReturnType<typeof fakeUi>
-let http: ReturnType<typeof fakeHttp>
 let external: ReturnType<typeof fakeExternal>
 let widget: ReturnType<typeof fakePayWidget> | null = null
-let config: Record<string, unknown>
-let replies: Record<string, Record<string, unknown>>
-const routeOf = (request: HttpRequest) => request.url.split('/zel-business/')[1]
-const sent = (route: string) => http.requests.filter((request) => routeOf(request) === route)
+const PAY_CONFIG = 'zel-business/client/config/pub/payconfig'
+const CREATE = 'zel-business/hjpay/order/kh/create'
+/** What was sent to one of the business routes ("client/order/kh/getpaydata" ...). */
+const sent = (route: string) => platform.cloud.sent(`zel-business/${route}`)
 
 // The page in a real stack, opened with its order; `vm` is what the page exposes.
 async function openPay(params: object = ORDER) {
@@ -97,22 +93,11 @@ async function openPay(params: object = ORDER) {
 type PayVm = { curType: string; createPayment: () => void; payWidget: { status: number; codeUrl: string } }
 
 beforeEach(() => {
-  installStorage(memoryStore())
-  store.resetForTests()
   store.set('$user.userInfo', { _id: 'u1', pay_password: true, account_balance: { balance: 100 } })
-  ui = fakeUi()
   external = fakeExternal()
-  config = { code: 0, data: ALL, paymode: 'hjpay' }
-  replies = {}
-  http = fakeHttp((request) => {
-    const route = routeOf(request)
-    if (route === 'client/config/pub/payconfig') return config
-    return replies[route] ?? { code: 0, msg: 'ok', data: null }
-  })
+  platform.script({ [PAY_CONFIG]: { code: 0, data: ALL, paymode: 'hjpay' } }, { code: 0, msg: 'ok', data: null })
 })
 afterEach(() => {
-  http.restore()
-  ui.restore()
   external.restore()
   widget?.restore()
   widget = null
@@ -120,11 +105,11 @@ afterEach(() => {
 
 describe('the payment page', () => {
   it('preselects the only mode offered and takes the channel from the reply', async () => {
-    config = { code: 0, data: modes('alipay'), paymode: 'zelpay' }
+    platform.cloud.reply(PAY_CONFIG, { code: 0, data: modes('alipay'), paymode: 'zelpay' })
     const vm = (await openPay()).vm as unknown as PayVm & { paymode: string }
     expect(vm.curType).toBe('alipay')
     expect(vm.paymode).toBe('zelpay')
-    expect(sent('client/config/pub/payconfig')[0].data).toEqual({ scene: '' })
+    expect(platform.cloud.sent(PAY_CONFIG)[0]).toEqual({ scene: '' })
   })
 
   it('refuses a balance below the amount and sends nothing', async () => {
@@ -133,23 +118,23 @@ describe('the payment page', () => {
     await wrapper.findAll('[role="radio"]')[0].trigger('click')
     await wrapper.find('.pay__button').trigger('click')
     await flush()
-    expect(ui.lastToast()).toBe('余额不足')
-    expect(http.requests.map(routeOf)).toEqual(['client/config/pub/payconfig'])
+    expect(platform.ui.lastToast()).toBe('余额不足')
+    expect(platform.cloud.calls.map((call) => call.route)).toEqual([PAY_CONFIG])
   })
 
   it('opens the outside channel only at an https payment URL', async () => {
-    replies['hjpay/order/kh/create'] = { code: 0, data: 'https://pay.example.com/p?no=N1' }
+    platform.cloud.reply(CREATE, { code: 0, data: 'https://pay.example.com/p?no=N1' })
     const vm = (await openPay()).vm as unknown as PayVm
     vm.curType = 'alipay'
     vm.createPayment()
     await flush()
-    expect(sent('hjpay/order/kh/create')[0].data).toEqual({ pay_type: 'alipay', id: 'N1' })
+    expect(platform.cloud.sent(CREATE)[0]).toEqual({ pay_type: 'alipay', id: 'N1' })
     expect(external.opened).toEqual(['https://pay.example.com/p?no=N1'])
-    replies['hjpay/order/kh/create'] = { code: 0, data: 'http://pay.example.com/p' }
+    platform.cloud.reply(CREATE, { code: 0, data: 'http://pay.example.com/p' })
     vm.createPayment()
     await flush()
     expect(external.opened).toHaveLength(1)
-    expect(ui.lastToast()).toBe('打开网址出错')
+    expect(platform.ui.lastToast()).toBe('打开网址出错')
   })
 
   it.each<[string, PayWidgetOutcome, { alert?: string; toast?: string; paidCheck?: boolean; status: number }]>([
@@ -160,7 +145,7 @@ describe('the payment page', () => {
     ['the result failed', { kind: 'resultFailed' }, { alert: '支付失败', status: 0 }],
     ['cancelled', { kind: 'cancelled' }, { toast: '用户取消支付', status: 0 }],
   ])('hands the order to the payment widget and follows its report: %s', async (_case, outcome, expected) => {
-    config = { code: 0, data: ALL, paymode: 'zelpay' }
+    platform.cloud.reply(PAY_CONFIG, { code: 0, data: ALL, paymode: 'zelpay' })
     widget = fakePayWidget(outcome)
     const vm = (await openPay()).vm as unknown as PayVm
     vm.createPayment()
@@ -168,23 +153,15 @@ describe('the payment page', () => {
     expect(widget.requests[0].order).toEqual({ provider: 'wxpay', env: false, scene: '', out_trade_no: 'N1', uid: 'u1' })
     expect(widget.requests[0].create).toMatchObject({ name: 'zel-business', action: 'client/zelpay/order/kh/create' })
     expect(sent('client/order/kh/getpaydata').length > 0).toBe(Boolean(expected.paidCheck))
-    if (expected.alert) expect(ui.confirms.at(-1)?.content).toBe(expected.alert)
-    else expect(ui.confirms).toHaveLength(0)
-    if (expected.toast) expect(ui.lastToast()).toBe(expected.toast)
+    if (expected.alert) expect(platform.ui.confirms.at(-1)?.content).toBe(expected.alert)
+    else expect(platform.ui.confirms).toHaveLength(0)
+    if (expected.toast) expect(platform.ui.lastToast()).toBe(expected.toast)
     expect(vm.payWidget.status).toBe(expected.status)
   })
 
   it('sends one quick-pay request however often the button is tapped', async () => {
-    let answer: (value: Record<string, unknown>) => void = () => undefined
-    replies = {}
-    http.restore()
-    http = fakeHttp((request) => {
-      const route = routeOf(request)
-      if (route === 'client/config/pub/payconfig') return config
-      if (route === 'hjpay/fastpay/kh/smspay')
-        return new Promise<HttpResult>((resolve) => (answer = (data) => resolve({ ok: true, data, status: 200 })))
-      return { code: 0, data: null }
-    })
+    let answer: (reply: CloudReply) => void = () => undefined
+    platform.cloud.reply('zel-business/hjpay/fastpay/kh/smspay', () => new Promise((resolve) => (answer = resolve)))
     const wrapper = await openPay()
     const vm = wrapper.vm as unknown as PayVm & { setBank: (card: object) => void }
     vm.curType = 'fastpay'
@@ -192,7 +169,7 @@ describe('the payment page', () => {
     for (let i = 0; i < 5; i++) await wrapper.find('.pay__button').trigger('click')
     answer({ code: 0, msg: '验证码已发送' })
     await flush()
-    expect(sent('hjpay/fastpay/kh/smspay').map((request) => request.data)).toEqual([{ id: 'N1', bank: 'card-1' }])
+    expect(sent('hjpay/fastpay/kh/smspay')).toEqual([{ id: 'N1', bank: 'card-1' }])
     expect(wrapper.find('[data-testid="pay-card-line"]').text()).toBe('622202*********0123 工行')
   })
 
@@ -215,12 +192,12 @@ describe('the payment page with a malformed order', () => {
   it('toasts and goes back a second later, loading nothing', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const { top } = await openPage(url, { pages, below })
-    expect(ui.lastToast()).toBe('订单信息有误')
+    expect(platform.ui.lastToast()).toBe('订单信息有误')
     expect(top()).toBe('pages_shopping/payment/pay')
     await vi.advanceTimersByTimeAsync(1000)
     await flush()
     expect(top()).toBe('pages_shopping/order/detail')
-    expect(http.requests).toHaveLength(0)
+    expect(platform.cloud.calls).toHaveLength(0)
   })
 
   it('a shopper who leaves within that second keeps the order', async () => {
