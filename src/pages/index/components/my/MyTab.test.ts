@@ -1,23 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mount, signIn } from '@/test'
-import { fakeHttp } from '@/platform/http'
+import { flush, mount, platform, signIn } from '@/test'
 import { runtime } from '@/platform/runtime'
 import { store } from '@/store'
 import MyTab from './MyTab.vue'
 
-let restoreHttp: () => void
-let centre: Record<string, unknown>
+const CENTRE = 'zel-business/client/user/kh/getUserCenter'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  centre = { code: 0 }
-  restoreHttp = fakeHttp(() => centre).restore
+  platform.script({}, { code: 0 })
   vi.spyOn(runtime, 'push').mockResolvedValue(true)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  restoreHttp()
 })
 
 async function mountTab() {
@@ -56,7 +52,7 @@ describe('MyTab', () => {
   it('shows the reply’s cells, counters and badges to a signed-in user', async () => {
     store.set('$user.mchInfo', { onlyweb: false })
     signIn()
-    centre = {
+    platform.cloud.reply(CENTRE, {
       code: 0,
       userNavbar: [
         { title: '余额', number: 12.5, decimal: 2, url: '/pages_app/balance/index' },
@@ -64,7 +60,7 @@ describe('MyTab', () => {
       ],
       userInfo: { _id: 'u1', nickname: 'Demo', mobile: '13800138000', vip_name: '金卡会员' },
       groupArr: { 待付款: 2, 售后: 0 },
-    }
+    })
     const wrapper = await mountTab()
     expect(wrapper.text()).toContain('138****8000 (金卡会员)')
     expect(wrapper.findAll('.my__count').map((cell) => cell.text())).toEqual(['12.50', '-'])
@@ -93,7 +89,7 @@ describe('MyTab', () => {
   it('a counter link that is not an app route opens nothing', async () => {
     store.set('$user.mchInfo', { onlyweb: false })
     signIn({ _id: 'u1' })
-    centre = { code: 0, userNavbar: [{ title: 'x', number: 1, decimal: 0, url: 'javascript:alert(1)' }] }
+    platform.cloud.reply(CENTRE, { code: 0, userNavbar: [{ title: 'x', number: 1, decimal: 0, url: 'javascript:alert(1)' }] })
     const wrapper = await mountTab()
     await wrapper.find('.my__counter').trigger('click')
     expect(runtime.push).not.toHaveBeenCalled()

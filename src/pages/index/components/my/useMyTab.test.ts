@@ -2,31 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, signIn } from '@/test'
 import { effectScope, nextTick } from 'vue'
 import { bus } from '@/platform/bus'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { store } from '@/store'
 import { useMyTab } from './useMyTab'
 
-let requests: HttpRequest[]
-let replies: Record<string, () => Record<string, unknown> | Promise<Record<string, unknown>>>
-let restoreHttp: () => void
+const CENTRE = 'zel-business/client/user/kh/getUserCenter'
 let scope = effectScope()
 
-const routeOf = (request: HttpRequest) => request.url.split('/zel-business/')[1]
 const tab = () => scope.run(() => useMyTab())!
 
 beforeEach(() => {
   vi.useFakeTimers()
-  bus.reset()
-  replies = {}
-  const fake = fakeHttp(async (request) => ({
-    ok: true,
-    status: 200,
-    data: (await replies[routeOf(request)]?.()) ?? { code: 0 },
-  }))
-  requests = fake.requests
-  restoreHttp = fake.restore
+  platform.script({}, { code: 0 })
   vi.spyOn(runtime, 'push').mockResolvedValue(true)
 })
 
@@ -35,29 +23,28 @@ afterEach(() => {
   scope.stop()
   scope = effectScope()
   vi.useRealTimers()
-  restoreHttp()
 })
 
 describe('my tab: user centre', () => {
   it('a guest sends nothing', async () => {
     tab().init()
     await vi.runAllTimersAsync()
-    expect(requests).toHaveLength(0)
+    expect(platform.cloud.calls).toHaveLength(0)
   })
 
   it('takes counters, the user record and order counts from the reply', async () => {
     signIn()
     const cells = [{ title: '余额', number: 12.5, decimal: 2, url: '/pages_app/balance/index' }]
-    replies['client/user/kh/getUserCenter'] = () => ({
+    platform.cloud.reply(CENTRE, () => ({
       code: 0,
       userNavbar: cells,
       userInfo: { _id: 'u1', nickname: 'New name', vip_name: '金卡会员' },
       groupArr: { 待付款: 2, 售后: 0 },
-    })
+    }))
     const my = tab()
     my.init()
     await vi.runAllTimersAsync()
-    expect(requests[0].data).toEqual({})
+    expect(platform.cloud.calls[0].data).toEqual({})
     expect(my.userNavbar.value).toEqual(cells)
     expect(store.get('$user.userInfo.nickname')).toBe('New name')
     expect(my.grid1.value.list.map((cell) => [cell.title, cell.num])).toEqual([
@@ -70,7 +57,7 @@ describe('my tab: user centre', () => {
     expect(my.grid1.value.list[0].page).toBe('/pages_shopping/order/list?current=1')
 
     // a reply without the fields leaves each part as it was
-    replies['client/user/kh/getUserCenter'] = () => ({ code: 0 })
+    platform.cloud.reply(CENTRE, () => ({ code: 0 }))
     my.init()
     await vi.runAllTimersAsync()
     expect(my.userNavbar.value).toEqual(cells)
@@ -80,22 +67,25 @@ describe('my tab: user centre', () => {
   it('two quick inits send two requests; only the latest reply is shown', async () => {
     signIn()
     let n = 0
-    replies['client/user/kh/getUserCenter'] = () => {
+    platform.cloud.reply(CENTRE, () => {
       const mine = ++n
       return new Promise((resolve) => setTimeout(() => resolve({ code: 0, groupArr: { 待付款: mine } }), mine === 1 ? 300 : 100))
-    }
+    })
     const my = tab()
     my.init()
     my.init()
     await vi.runAllTimersAsync()
-    expect(requests).toHaveLength(2)
+    expect(platform.cloud.calls).toHaveLength(2)
     expect(my.grid1.value.list[0].num).toBe(2)
   })
 
   it('a user-centre reply that lands after sign-out does not bring the user back', async () => {
     signIn()
-    replies['client/user/kh/getUserCenter'] = () =>
-      new Promise((resolve) => setTimeout(() => resolve({ code: 0, userInfo: { _id: 'u1' }, groupArr: { 待付款: 3 } }), 300))
+    platform.cloud.reply(
+      CENTRE,
+      () =>
+        new Promise((resolve) => setTimeout(() => resolve({ code: 0, userInfo: { _id: 'u1' }, groupArr: { 待付款: 3 } }), 300)),
+    )
     const my = tab()
     my.init()
     await store.dispatch('$user/logout')
@@ -114,17 +104,17 @@ describe('my tab: sign-out', () => {
     if (pushid) store.set('$app.pushid', pushid)
     tab().logout()
     await vi.runAllTimersAsync()
-    expect(routeOf(requests[0])).toBe('user/pub/logout')
-    expect(requests[0].data).toEqual(body)
+    expect(platform.cloud.calls[0].route).toBe('zel-business/user/pub/logout')
+    expect(platform.cloud.calls[0].data).toEqual(body)
   })
 
   it('empties storage and the counters, and emits refreshHome a second later', async () => {
     signIn()
-    replies['client/user/kh/getUserCenter'] = () => ({
+    platform.cloud.reply(CENTRE, () => ({
       code: 0,
       userNavbar: [{ title: '余额', number: 5, decimal: 2, url: '/x' }],
       groupArr: { 待付款: 2 },
-    })
+    }))
     const my = tab()
     my.init()
     await vi.runAllTimersAsync()
@@ -146,7 +136,7 @@ describe('my tab: sign-out', () => {
 
   it('a failed sign-out keeps the user signed in', async () => {
     signIn()
-    replies['user/pub/logout'] = () => ({ code: 1, msg: '退出失败' })
+    platform.cloud.reply('zel-business/user/pub/logout', () => ({ code: 1, msg: '退出失败' }))
     tab().logout()
     await vi.runAllTimersAsync()
     expect(store.getter('$user/hasLogin')).toBe(true)
@@ -160,15 +150,15 @@ describe('my tab: sign-out', () => {
       groupArr: { 待付款: unpaid },
     })
     signIn()
-    replies['client/user/kh/getUserCenter'] = centre(5, 2)
+    platform.cloud.reply(CENTRE, centre(5, 2))
     const my = tab()
     my.init()
     await vi.runAllTimersAsync()
     await store.dispatch('$user/logout')
     await vi.runAllTimersAsync()
-    expect(requests.filter((request) => routeOf(request).endsWith('getUserCenter'))).toHaveLength(1)
+    expect(platform.cloud.sent(CENTRE)).toHaveLength(1)
 
-    replies['client/user/kh/getUserCenter'] = centre(20, 0)
+    platform.cloud.reply(CENTRE, centre(20, 0))
     signIn({ _id: 'u2' }, 't2')
     await vi.runAllTimersAsync()
     expect(my.userNavbar.value.map((cell) => cell.number)).toEqual([20])
