@@ -1,34 +1,23 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mount } from '@/test'
+import { describe, expect, it, vi } from 'vitest'
+import { flush, mount, platform } from '@/test'
 import { PagingList } from '@/components/paging'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime } from '@/platform'
+import type { CloudReply } from '@/api/types'
 import HomeTab from './HomeTab.vue'
 
 const products = (from: number, count: number, tag: string) =>
   Array.from({ length: count }, (_, i) => ({ _id: `p${from + i}`, prefix: 'shop', title: `${tag}${from + i}`, price: 1 }))
 
-let requests: HttpRequest[]
-let restore = () => {}
+const ADVERTS = 'zel-business/client/advert/pub/getAdvertList'
+const FEED = 'zel-business/client/product/pub/getList'
 
-function serve(adverts: Record<string, unknown>, pages: Record<string, unknown>[]) {
+/** The adverts, and the feed's replies in the order they are asked for. */
+function serve(adverts: CloudReply, pages: CloudReply[]) {
   const queue = [...pages]
-  const fake = fakeHttp((request) => {
-    const url = String(request.url)
-    if (url.endsWith('client/advert/pub/getAdvertList')) return adverts
-    if (url.endsWith('client/product/pub/getList')) return queue.shift() ?? { code: 0, data: [] }
-    return { code: 0, data: [] }
-  })
-  requests = fake.requests
-  restore = fake.restore
+  platform.script({ [ADVERTS]: adverts, [FEED]: () => queue.shift() ?? { code: 0, data: [] } }, { code: 0, data: [] })
 }
 
-const calls = (route: string) => requests.filter((r) => String(r.url).endsWith(route))
 const titles = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.product-card__title').map((t) => t.text())
-
-afterEach(() => {
-  restore()
-})
 
 describe('home feed tab', () => {
   it('asks for the adverts after page 1, then shows only the rows of the reloaded page 1; later pages append', async () => {
@@ -39,19 +28,19 @@ describe('home feed tab', () => {
     ])
     const wrapper = mount(HomeTab)
     await flush()
-    expect(calls('client/product/pub/getList').map((r) => r.data)).toEqual([
+    expect(platform.cloud.sent(FEED)).toEqual([
       { pageNumber: 1, pageSize: 10, sort_type: 2 },
       { pageNumber: 1, pageSize: 10, sort_type: 2 },
     ])
-    expect(calls('client/advert/pub/getAdvertList')).toHaveLength(1)
+    expect(platform.cloud.sent(ADVERTS)).toHaveLength(1)
     expect(titles(wrapper)).toEqual(products(1, 10, '新').map((p) => p.title))
     // the end of the list comes into view
     ;(wrapper.findComponent(PagingList).vm as unknown as { loadMore: () => void }).loadMore()
     await flush()
-    expect(calls('client/product/pub/getList')[2].data).toEqual({ pageNumber: 2, pageSize: 10, sort_type: 2 })
+    expect(platform.cloud.sent(FEED)[2]).toEqual({ pageNumber: 2, pageSize: 10, sort_type: 2 })
     expect(titles(wrapper)).toHaveLength(20)
     expect(titles(wrapper)[10]).toBe('新11')
-    expect(calls('client/advert/pub/getAdvertList')).toHaveLength(1)
+    expect(platform.cloud.sent(ADVERTS)).toHaveLength(1)
   })
 
   it.each([
@@ -64,10 +53,10 @@ describe('home feed tab', () => {
     ])
     const wrapper = mount(HomeTab)
     await vi.waitFor(() => expect(wrapper.find('.home-tab__carousel-image').exists()).toBe(true))
-    expect(calls('client/advert/pub/getAdvertList')).toHaveLength(1)
-    expect(calls('client/product/pub/getList')).toHaveLength(1)
+    expect(platform.cloud.sent(ADVERTS)).toHaveLength(1)
+    expect(platform.cloud.sent(FEED)).toHaveLength(1)
     if (loads) await wrapper.find('.home-tab__carousel-image').trigger('load')
-    await vi.waitFor(() => expect(calls('client/product/pub/getList')).toHaveLength(2), { timeout: loads ? 300 : 2000 })
+    await vi.waitFor(() => expect(platform.cloud.sent(FEED)).toHaveLength(2), { timeout: loads ? 300 : 2000 })
     await flush()
     expect(titles(wrapper)).toEqual(products(1, 10, '新').map((p) => p.title))
   })
