@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { installStorage, memoryStore } from './storage'
 import { push, resetPush, type PushStream } from './push'
 
 function fakeStreams() {
@@ -18,7 +17,6 @@ afterEach(() => resetPush('local'))
 
 describe('local push channel', () => {
   it('listens on the stand-in stream of this device and hands each payload to the listeners', async () => {
-    installStorage(memoryStore())
     const streams = fakeStreams()
     resetPush('local', streams.factory)
     const id = await push.getClientId()

@@ -1,10 +1,9 @@
 // Lists whose reply carries rows that are not records (null, a number, a text, an array): each page
 // and widget shows the rows it can read and throws nothing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { store } from '@/store'
-import { flush, openPage, platform } from '@/test'
+import { flush, mount, openPage, platform } from '@/test'
 import type { AppUrl } from '@/platform/runtime'
 import ChatPage from '@/pages_im/chat_page/index.vue'
 import FeedbackPage from '@/pages_app/feedback/feedback.vue'

@@ -16,16 +16,18 @@ export interface OpenPageOptions {
   pages?: Partial<Record<RoutePath, Component>>
   /** Pages opened first, in order, so that `url` lies on top of them. */
   below?: AppUrl[]
+  /** Components the pages use, replaced by name (a widget that needs a real canvas, say). */
+  stubs?: Record<string, Component>
 }
 
 /**
  * Opens `url` in a fresh stack, as its first page or on top of `below`; the view stays mounted until
  * the next open or `closePages`.
  */
-export async function openPage(url: AppUrl, { pages = {}, below = [] }: OpenPageOptions = {}) {
+export async function openPage(url: AppUrl, { pages = {}, below = [], stubs }: OpenPageOptions = {}) {
   closePages()
   for (const [route, component] of Object.entries(pages)) registerPage(route, component as Component)
-  const view = mount(RuntimeView, { attachTo: document.body })
+  const view = mount(RuntimeView, { attachTo: document.body, global: { stubs } })
   mounted = view
   const [first, ...rest] = [...below, url]
   await runtime.start({ entryUrl: first, history: false })

@@ -1,7 +1,7 @@
 // Amounts and counts from a reply go through the price and the count formatter on every screen:
 // no exponent, no "NaN" or "Infinity", two decimals for prices.
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount } from '@/test'
 import type { Component } from 'vue'
 import { countText, priceRangeText, yuanPlain, yuanText } from '.'
 import AccountOverview from '@/pages_app/money/components/AccountOverview.vue'

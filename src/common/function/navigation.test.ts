@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/test'
+import { platform, signIn } from '@/test'
 import { defineComponent, h } from 'vue'
 import { registerPage, runtime } from '@/platform/runtime'
 import type { RoutePath } from '@/configuration/routes'
-import { storage } from '@/platform/storage'
 import { store } from '@/store'
 import {
   checkToken,
@@ -200,10 +199,12 @@ describe('small helpers', () => {
 
   it('checkToken needs both a token and a user id', () => {
     expect(checkToken()).toBe(false)
-    storage.set('vn_id_token', 'abc')
+    signIn({ _id: 'u1' }, '')
     expect(checkToken()).toBe(false)
-    store.set('$user.userInfo', { _id: 'u1' })
+    signIn({ _id: 'u1' }, 'abc')
     expect(checkToken()).toBe(true)
+    signIn({ _id: '' }, 'abc')
+    expect(checkToken()).toBe(false)
   })
 
   it.each([

@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mount } from '@/test'
+import { flush, openPage, type VueWrapper } from '@/test'
 import { defineComponent, h, nextTick } from 'vue'
-import { type VueWrapper } from '@vue/test-utils'
 import { bus } from '@/platform/bus'
 import { fakeMedia } from '@/platform/media'
-import RuntimeView from '@/platform/runtime/RuntimeView.vue'
-import { registerPage } from '@/platform/runtime/registry'
 import { runtime } from '@/platform/runtime/stack'
 import type { AppUrl } from '@/platform/runtime/url'
-import { installStorage, memoryStore } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui'
 import CutPage from '@/pages_app/cutImage/cut.vue'
 
 const ImageCropperStub = defineComponent({
@@ -34,12 +29,17 @@ const ImageCropperStub = defineComponent({
 
 let view: VueWrapper | null = null
 let mediaDouble: ReturnType<typeof fakeMedia>
-let ui: ReturnType<typeof fakeUi>
 
+const pages = { 'pages/index/index': defineComponent({ render: () => h('div', 'home') }), 'pages_app/cutImage/cut': CutPage }
+
+/** The crop page over home, with the cropper stubbed. */
 async function openCrop(query: string) {
-  view = mount(RuntimeView, { attachTo: document.body, global: { stubs: { ImageCropper: ImageCropperStub } } })
-  await runtime.start({ entryUrl: '/pages/index/index', history: false })
-  await runtime.push(`/pages_app/cutImage/cut${query}` as AppUrl)
+  const opened = await openPage(`/pages_app/cutImage/cut${query}` as AppUrl, {
+    pages,
+    below: ['/pages/index/index'],
+    stubs: { ImageCropper: ImageCropperStub },
+  })
+  view = opened.view
   await vi.advanceTimersByTimeAsync(500)
   await flush()
   await nextTick()
@@ -48,21 +48,13 @@ async function openCrop(query: string) {
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  runtime.reset()
-  installStorage(memoryStore())
-  ui = fakeUi()
   mediaDouble = fakeMedia()
-  registerPage('pages/index/index', defineComponent({ render: () => h('div', 'home') }))
-  registerPage('pages_app/cutImage/cut', CutPage)
 })
 
 afterEach(() => {
-  view?.unmount()
   view = null
   vi.useRealTimers()
   mediaDouble.restore()
-  ui.restore()
-  bus.reset()
 })
 
 describe('crop page', () => {
@@ -88,8 +80,6 @@ describe('crop page', () => {
     expect(cropper.attributes('data-size')).toBe('300x300')
     expect(cropper.attributes('data-type')).toBe('image/png')
 
-    view?.unmount()
-    runtime.reset()
     const empty = await openCrop('')
     expect(empty.attributes('data-src')).toBe('')
     expect(view!.text()).toContain('未选择图片')

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { runtime } from '@/platform/runtime/stack'
 import type { AppUrl } from '@/platform/runtime/url'
-import { flush, openPage, platform } from '@/test'
+import { flush, openPage, platform, type VueWrapper } from '@/test'
 import GetCoupon from './getCoupon.vue'
 import UserCoupon from './userCoupon.vue'
 
@@ -19,7 +18,10 @@ const coupon = (id: string, state: number, state_text = '') => ({
 })
 let view: VueWrapper
 const body = () => view.find(`section[data-route="${runtime.top()?.route}"]`)
-const buttons = (text: string) => body().findAll('button').filter((b) => b.text() === text)
+const buttons = (text: string) =>
+  body()
+    .findAll('button')
+    .filter((b) => b.text() === text)
 
 async function open(url: AppUrl) {
   view = (

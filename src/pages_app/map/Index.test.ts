@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { bus } from '@/platform/bus'
 import { runtime } from '@/platform/runtime/stack'
 import { store } from '@/store'
-import { flush, openPage, platform } from '@/test'
+import { flush, openPage, platform, type VueWrapper } from '@/test'
 import SiteSwitch from './Index.vue'
 
 const CITY_ROUTE = 'zel-business/client/city/pub/getList'

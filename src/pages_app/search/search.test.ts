@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { runtime } from '@/platform/runtime/stack'
 import type { AppUrl } from '@/platform/runtime/url'
 import { onLoad } from '@/platform/runtime/hooks'
-import { flush, openPage, platform } from '@/test'
+import { flush, openPage, platform, type VueWrapper } from '@/test'
 import SearchPage from './search.vue'
 import { HISTORY_KEY } from './history'
 

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
 import type { CloudReply } from '@/api/types'
 import { store } from '@/store'
-import { flush, openPage, platform } from '@/test'
+import { flush, openPage, platform, type DOMWrapper } from '@/test'
 import FavoritePage from './favorite.vue'
 
 const LIST_ROUTE = 'zel-business/client/favorite/kh/getList'
@@ -58,10 +57,16 @@ describe('favourites page', () => {
 
   it('a favourite without its time shows none, not the present', async () => {
     platform.script({
-      [LIST_ROUTE]: { code: 0, msg: '', data: [{ _id: 'f9', product: { _id: 'p9', prefix: 'shop', title: '无时间', price: 9 } }] },
+      [LIST_ROUTE]: {
+        code: 0,
+        msg: '',
+        data: [{ _id: 'f9', product: { _id: 'p9', prefix: 'shop', title: '无时间', price: 9 } }],
+      },
     })
     opened = await openPage('/pages_shopping/favorite/favorite', { pages: { 'pages_shopping/favorite/favorite': FavoritePage } })
-    const lines = page().findAll('.record-card__line').map((line) => line.text())
+    const lines = page()
+      .findAll('.record-card__line')
+      .map((line) => line.text())
     expect(lines).toContain('收藏时间：')
   })
 

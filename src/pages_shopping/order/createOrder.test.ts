@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { bus } from '@/platform/bus'
 import { store } from '@/store'
 import { runtime } from '@/platform/runtime/stack'
 import { parseUrl, type AppUrl } from '@/platform/runtime/url'
-import { flush, openPage, platform } from '@/test'
+import { flush, openPage, platform, type VueWrapper } from '@/test'
 import type { ConfirmData } from '@/types/order'
 import CreateOrder from './createOrder.vue'
 
@@ -28,7 +27,10 @@ const confirm = (over: Partial<ConfirmData> = {}): ConfirmData => ({
 const price = (pay: number) => ({ code: 0, msg: 'ok', data: null, pay_price: pay, goods_delivery: 6, full_reduction_money: 0 })
 const body = () => view.find(`section[data-route="${runtime.top()?.route}"]`)
 const payTotal = () => body().find('[data-testid="pay-total"]').text()
-const button = (text: string) => body().findAll('button').find((b) => b.text() === text)!
+const button = (text: string) =>
+  body()
+    .findAll('button')
+    .find((b) => b.text() === text)!
 
 async function open(url: AppUrl) {
   view = (
@@ -48,7 +50,11 @@ beforeEach(() => {
     [`${R}cart/kh/getCartConfirmData`]: () => ({ code: 0, msg: 'ok', data: confirm() }),
     [`${R}order/kh/getBuyNowConfirmData`]: () => ({ code: 0, msg: 'ok', data: confirm({ type: 'buyNow' }) }),
     [`${R}order/kh/getOrderPayPrice`]: price(70.05),
-    [`${R}cart/kh/addByCart`]: { code: 0, msg: 'ok', data: { order_id: 'o1', order_number: 'VN1', pay_price: 70.05, extra: 'x' } },
+    [`${R}cart/kh/addByCart`]: {
+      code: 0,
+      msg: 'ok',
+      data: { order_id: 'o1', order_number: 'VN1', pay_price: 70.05, extra: 'x' },
+    },
     [`${R}order/kh/addBuyNow`]: { code: 0, msg: 'ok', data: { order_id: 'o2', order_number: 'VN2', pay_price: 12.5 } },
   })
 })
@@ -142,7 +148,13 @@ describe('order confirmation', () => {
     expect(runtime.top()?.route).toBe('pages_shopping/payment/pay')
     expect(runtime.entries()).toHaveLength(1)
     const query = parseUrl(runtime.top()!.url).query
-    expect(JSON.parse(query.data)).toEqual({ sourcePage: 'createOrder', order_id: 'o1', order_number: 'VN1', pay_price: 70.05, extra: 'x' })
+    expect(JSON.parse(query.data)).toEqual({
+      sourcePage: 'createOrder',
+      order_id: 'o1',
+      order_number: 'VN1',
+      pay_price: 70.05,
+      extra: 'x',
+    })
     expect(refreshed).toHaveBeenCalled()
     bus.$off('refreshCart', refreshed)
     expect(dispatch).toHaveBeenCalledWith('$user/getCartCount')

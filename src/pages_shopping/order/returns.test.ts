@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import type { AppUrl } from '@/platform/runtime/url'
 import { runtime } from '@/platform/runtime/stack'
 import { storage } from '@/platform/storage'
 import { store } from '@/store'
-import { buttonByText, fillByPlaceholder, flush, openPage, platform } from '@/test'
+import { buttonByText, fillByPlaceholder, flush, openPage, platform, type VueWrapper } from '@/test'
 import RefundExpressPage from './refundExpress.vue'
 import RefundProductsPage from './refundProducts.vue'
 

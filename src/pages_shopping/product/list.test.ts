@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import type { CloudReply } from '@/api/types'
 import { runtime } from '@/platform/runtime/stack'
 import type { AppUrl } from '@/platform/runtime/url'
-import { flush, openPage, platform } from '@/test'
+import { flush, openPage, platform, type VueWrapper } from '@/test'
 import ListPage from './list.vue'
 
 const LIST_ROUTE = 'zel-business/client/product/pub/getList'

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { MixUploadImage } from '@/components/mix-upload-image'
 import { runtime } from '@/platform/runtime/stack'
 import type { AppUrl } from '@/platform/runtime/url'
 import { store } from '@/store'
-import { buttonByText, flush, openPage, platform } from '@/test'
+import { buttonByText, flush, openPage, platform, type VueWrapper } from '@/test'
 import AddPage from './add.vue'
 
 const OWN_ORDER = 'zel-business/client/order/kh/getInfo'

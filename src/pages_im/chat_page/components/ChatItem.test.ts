@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@/test'
-import { type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@/test'
 import { nextTick } from 'vue'
 import { fakeMedia } from '@/platform/media'
 import { runtime } from '@/platform/runtime'

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import type { CloudReply } from '@/api/types'
 import { runtime } from '@/platform'
 import { store } from '@/store'
-import { flush, mountWidget, platform } from '@/test'
+import { flush, mountWidget, platform, type VueWrapper } from '@/test'
 import type { CategoryNode } from '@/types/catalogue'
 import CategoryTab from './CategoryTab.vue'
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import type { CloudReply } from '@/api/types'
 import { runtime } from '@/platform'
 import { store } from '@/store'
-import { flush, mountWidget, platform, signIn as signInShopper } from '@/test'
+import { flush, mountWidget, platform, signIn as signInShopper, type VueWrapper } from '@/test'
 import type { AccountRedBag } from '@/types/account'
 import RedBagTab from './RedBagTab.vue'
 
