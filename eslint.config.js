@@ -106,6 +106,44 @@ const testKitRule = {
   },
 }
 
+// The stand-in: a route module holds only its handlers. Seed data, readers and shared constants live
+// in dev/cloud/data/, and only the list of data/seed.ts runs the seeders (ARCHITECTURE.md).
+const routeMessage = 'A route module imports no other route module: move the shared piece to dev/cloud/data/.'
+const seedMessage = 'Seeders run only from the list in dev/cloud/data/seed.ts.'
+const standInRules = [
+  {
+    files: ['dev/cloud/routes/**/*.ts'],
+    ignores: ['**/*.test.ts', 'dev/cloud/routes/index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^\\./', message: routeMessage },
+            { regex: '/data/seed$', message: seedMessage },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportSpecifier[imported.name=/^seed[A-Z]/]', message: seedMessage },
+        { selector: 'CallExpression[callee.name=/^seed[A-Z]/]', message: seedMessage },
+      ],
+    },
+  },
+  {
+    // Only routes/index.ts (and the tests, which register the routes they call) import a route module.
+    files: ['dev/**/*.ts'],
+    ignores: ['dev/cloud/routes/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.{1,2}/(\\.\\./)*routes/', message: 'Import the routes through routes/index.ts.' }] },
+      ],
+    },
+  },
+]
+
 const leafZones = LEAVES.map((leaf) => ({
   target: src(leaf),
   from: './src',
@@ -152,6 +190,7 @@ export default tseslint.config(
     },
   },
   timerRule,
+  ...standInRules,
   ...widgetIndexRules,
   testKitRule,
   {

@@ -1,6 +1,9 @@
-// In-memory demo data of the stand-in. Seeded fresh at start and on every reset.
+// In-memory demo data of the stand-in. The state starts empty; data/seed.ts puts a fresh one in place
+// when the stand-in loads and at every reset (it imports the data modules, which read the state
+// through `db`, so this module cannot import the seed list itself).
 import { randomBytes } from 'node:crypto'
-import { table, type TableName, type TableRows } from './data/tables'
+import { emptyTables, table, type TableName, type TableRows, type Tables } from './data/tables'
+import type { StoredFile } from './data/files'
 
 export interface DemoUser {
   _id: string
@@ -12,40 +15,33 @@ export interface DemoUser {
   [field: string]: unknown
 }
 
-type Seeder = (state: DemoState) => void
-
-export interface DemoState {
-  users: DemoUser[]
+export interface DemoState extends Tables {
   tokens: Map<string, { userId: string; expires: number }>
+  /** Test switches (the pay modes on offer, the real-name check, the web-only merchant). */
   switches: Record<string, unknown>
-  [table: string]: unknown
+  /** Uploaded files by the address they are served under, and the counter that names them. */
+  files: Map<string, StoredFile>
+  fileCounter: number
+  /** Products whose ratings were made already (data/ratings.ts makes them on first ask). */
+  ratedProducts: Set<string>
 }
 
-const seeders: Seeder[] = []
-
-/** Route modules add their tables here; each seeder runs on every reset. */
-export function addSeeder(seeder: Seeder): void {
-  seeders.push(seeder)
-  seeder(state)
+/** A state with every table empty. */
+export function emptyState(): DemoState {
+  return { ...emptyTables(), tokens: new Map(), switches: {}, files: new Map(), fileCounter: 0, ratedProducts: new Set() }
 }
 
-function fresh(): DemoState {
-  const next: DemoState = { users: [], tokens: new Map(), switches: {} }
-  for (const seeder of seeders) seeder(next)
-  return next
-}
-
-let state: DemoState = fresh()
-
-export function resetDb(): void {
-  state = fresh()
-}
+let state: DemoState = emptyState()
 
 const WEEK = 7 * 24 * 3600 * 1000
 
 export const db = {
   get state(): DemoState {
     return state
+  },
+  /** Puts `next` in place of the current state (data/seed.ts: a reset). */
+  replaceState(next: DemoState): void {
+    state = next
   },
   /** The rows of one table of the current state (see data/tables.ts). */
   table<K extends TableName>(name: K): TableRows[K][] {

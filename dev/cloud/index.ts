@@ -2,7 +2,7 @@ import type { Connect, Plugin } from 'vite'
 import { middleware } from './server'
 import { mapMiddleware } from './map'
 import { pushMiddleware } from './push'
-import { fileMiddleware } from './routes/upload'
+import { fileMiddleware } from './fileServer'
 import './routes'
 
 export interface CloudPluginOptions {

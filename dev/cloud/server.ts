@@ -2,7 +2,8 @@
 // answers JSON. Development and test tool only; never part of the build.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { CloudRoute, RouteData, RouteReply } from '../../src/api/routes'
-import { db, resetDb, type DemoUser } from './db'
+import { db, type DemoUser } from './db'
+import { resetDb } from './data/seed'
 import { isRecord } from './guards'
 
 export interface Reply {

@@ -1,6 +1,8 @@
 // Demo catalogue of the stand-in: products with options, stock and local pictures, and the
 // category tree. Deterministic, so tests can rely on titles, prices and order.
-import { addSeeder } from '../db'
+import type { DemoState } from '../db'
+import { guardProduct } from './guardProduct'
+import { isNewUserOffer } from './shopLists'
 import type { GoodsTag, Product, Sku, SpecGroup } from '../../../src/types/catalogue'
 
 export interface DemoAdvert {
@@ -346,7 +348,12 @@ export function detailRecord(product: DemoProduct, fav: boolean): Product {
   return row as unknown as Product
 }
 
-addSeeder((state) => {
-  state.products = buildProducts()
+/** The products (with the guard product last and the new-user offers marked) and the category tree. */
+export function seedCatalogue(state: DemoState): void {
+  state.products = [...buildProducts(), guardProduct()]
+  for (const product of state.products) {
+    const n = Number(product._id.replace('prod_', ''))
+    if (Number.isInteger(n) && isNewUserOffer(n)) product.is_new = 1
+  }
   state.categories = structuredClone(CATEGORIES)
-})
+}

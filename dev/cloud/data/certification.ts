@@ -1,5 +1,8 @@
 // Salesman and station applications as the stand-in keeps them.
 
+/** What the recognition service reads off any portrait side uploaded to the stand-in. */
+export const RECOGNISED = { real_name: '张伟', identity: '110101199003074514' }
+
 export interface Named {
   code: string
   name: string

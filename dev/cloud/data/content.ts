@@ -1,6 +1,8 @@
 // Demo content of the stand-in: agreements, articles, a merchant unit, notices, the demo shopper's
 // messages, the site list and the invitation poster.
 import { pinyin } from 'pinyin-pro'
+import type { DemoState } from '../db'
+import { DEMO_USER_ID } from './ids'
 
 export interface DemoDocument {
   _id: string
@@ -446,4 +448,21 @@ export function posterModel(user: PosterUser): Record<string, unknown> {
       { text: `邀请码 ${user.my_invite_code}`, color: '#ff6a3d', textAlign: 'center', fontsize: 30, x: 350, y: 810 },
     ],
   }
+}
+
+const MINUTE = 60 * 1000
+/** A plain copy of demo data, as a reply would carry it. */
+export const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value))
+
+/** The articles, the notices and the demo shopper's messages. */
+export function seedContent(state: DemoState): void {
+  state.articles = clone(ARTICLES)
+  state.notices = clone(NOTICES)
+  const start = Date.now()
+  state.messages = demoMessages().map((message, index) => ({
+    ...message,
+    _id: `msg-${index + 1}`,
+    user_id: DEMO_USER_ID,
+    add_time: start - index * 30 * MINUTE,
+  }))
 }

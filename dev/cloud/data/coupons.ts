@@ -1,5 +1,6 @@
 // Coupons on offer and the ones shoppers hold. Amounts in yuan as the backend sends them.
 import { db, type DemoState } from '../db'
+import { DEMO_USER_ID } from './ids'
 
 export interface CouponOffer {
   _id: string
@@ -33,11 +34,12 @@ export const OFFERS: readonly CouponOffer[] = [
   { _id: 'coupon-gone', title: '限量秒杀券', end_time: VALID_UNTIL, coupon_money: 50, total_money: 60, left: 0 },
 ]
 
-export function seedCoupons(state: DemoState, userId: string): void {
+/** The coupon centre's offers and the demo shopper's coupons: one usable, one used, one expired. */
+export function seedCoupons(state: DemoState): void {
   state.couponOffers = OFFERS.map((offer) => ({ ...offer }))
   const held = (id: string, coupon: Partial<HeldCoupon>): HeldCoupon => ({
     _id: id,
-    user_id: userId,
+    user_id: DEMO_USER_ID,
     coupon_id: id,
     title: '',
     end_time: VALID_UNTIL,
@@ -53,8 +55,7 @@ export function seedCoupons(state: DemoState, userId: string): void {
   ]
 }
 
-export const heldCoupons = (userId: string): HeldCoupon[] =>
-  db.table('heldCoupons').filter((row) => row.user_id === userId)
+export const heldCoupons = (userId: string): HeldCoupon[] => db.table('heldCoupons').filter((row) => row.user_id === userId)
 
 export const couponOffers = (): CouponOffer[] => db.table('couponOffers')
 

@@ -1,6 +1,6 @@
 // Files uploaded to the stand-in, kept in memory by the address they are served under; each
 // belongs to the user who uploaded it.
-import { addSeeder, db } from '../db'
+import { db } from '../db'
 
 export const FILES_PATH = '__files'
 
@@ -10,13 +10,8 @@ export interface StoredFile {
   bytes: Buffer
 }
 
-addSeeder((state) => {
-  state.files = new Map<string, StoredFile>()
-  state.fileCounter = 0
-})
-
 export function files(): Map<string, StoredFile> {
-  return db.state.files as Map<string, StoredFile>
+  return db.state.files
 }
 
 function fileKey(url: unknown): string | undefined {

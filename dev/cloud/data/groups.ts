@@ -1,6 +1,6 @@
 // Group administration demo data: two people who asked to join the demo group, and the per-user
 // switches of the group.
-import { addSeeder, type DemoUser } from '../db'
+import type { DemoState, DemoUser } from '../db'
 import { DEMO_GROUP_ID } from './im'
 
 export interface GroupJoinRequestRow {
@@ -31,15 +31,14 @@ function applicant(id: string, mobile: string, nickname: string): DemoUser {
   }
 }
 
-addSeeder((state) => {
+/** The two applicants, added to the users, and their requests to join the demo group. */
+export function seedGroupRequests(state: DemoState): void {
   const wood = applicant('demo-applicant-mu', '13900000003', '阿木')
   const lin = applicant('demo-applicant-lin', '13900000004', '小林')
   state.users.push(wood, lin)
   const now = Date.now()
-  const requests: GroupJoinRequestRow[] = [
+  state.imGroupRequests = [
     { _id: 'join-mu', group_id: DEMO_GROUP_ID, from_uid: wood._id, message: '我也想周末去徒步', create_time: now - 3600000 },
     { _id: 'join-lin', group_id: DEMO_GROUP_ID, from_uid: lin._id, message: '朋友推荐来的', create_time: now - 7200000 },
   ]
-  const earlier = Array.isArray(state.imGroupRequests) ? (state.imGroupRequests as GroupJoinRequestRow[]) : []
-  state.imGroupRequests = [...earlier, ...requests]
-})
+}

@@ -1,9 +1,7 @@
 // Messaging demo data: a group with a third member, and conversations of the demo shopper with the
 // second demo user that hold a message of every kind the chat draws.
-import { addSeeder, type DemoState, type DemoUser } from '../db'
+import type { DemoState, DemoUser } from '../db'
 import { DEMO_USER_ID, PEER_USER_ID } from './ids'
-import type { DemoProduct } from './catalogue'
-import type { OrderRow } from './orders'
 import type { StoredMessage } from '../../../src/types/im'
 
 /** The demo shopper's chat peer: the second demo user. */
@@ -12,6 +10,8 @@ export const DEMO_MEMBER_ID = 'demo-member'
 export const DEMO_GROUP_ID = 'grp-weekend'
 export const FRIEND_CONVERSATION_ID = 'conv-demo-friend'
 export const GROUP_CONVERSATION_ID = `group_${DEMO_GROUP_ID}`
+/** Own messages can be recalled this long after they were stored. */
+export const RECALL_WINDOW_MS = 300000
 /** Messages of the demo group's long history, older than its last few. */
 export const LONG_HISTORY_SIZE = 10000
 
@@ -77,12 +77,14 @@ function seedUsers(state: DemoState): { shopper: DemoUser; friend: DemoUser; mem
   return { shopper: user(DEMO_USER_ID), friend: user(DEMO_FRIEND_ID), member }
 }
 
-addSeeder((state) => {
+/** The third member, the demo group, and the single and group chats with their messages and each
+ * member's side. */
+export function seedMessaging(state: DemoState): void {
   const { shopper, friend, member } = seedUsers(state)
   const now = Date.now()
   const minutes = (n: number) => now - n * 60000
-  const product = (state.products as DemoProduct[] | undefined)?.[0]
-  const order = (state.orders as OrderRow[] | undefined)?.find((row) => row.user_id === shopper._id && row.status === 1)
+  const product = state.products[0]
+  const order = state.orders.find((row) => row.user_id === shopper._id && row.status === 1)
   const firstLine = order?.products?.[0]
 
   state.imGroups = [
@@ -245,4 +247,4 @@ addSeeder((state) => {
     side(GROUP_CONVERSATION_ID, friend._id, 0),
     side(GROUP_CONVERSATION_ID, member._id, 3),
   ] satisfies ImMemberState[]
-})
+}

@@ -1,6 +1,6 @@
 // Friends, friend requests and notifications of the messaging demo. The two demo users start as
 // strangers, so a newcomer can find the other by mobile number and send a request.
-import { addSeeder } from '../db'
+import type { DemoState } from '../db'
 import { DEMO_USER_ID } from './ids'
 import { DEMO_MEMBER_ID } from './im'
 
@@ -18,14 +18,6 @@ export interface ImRequestRow {
   create_time: number
 }
 
-export interface ImGroupRequestRow {
-  _id: string
-  group_id: string
-  from_uid: string
-  message: string
-  create_time: number
-}
-
 export interface ImNotificationRow {
   id: string
   user_id: string
@@ -38,14 +30,13 @@ export interface ImNotificationRow {
   payload: { title?: string; content?: string; path?: string; confirmText?: string; cancelText?: string; state?: string }
 }
 
-addSeeder((state) => {
+/** The demo shopper's friend (the third member) and notifications. */
+export function seedFriends(state: DemoState): void {
   const now = Date.now()
   state.imFriends = [
     { user_id: DEMO_USER_ID, friend_uid: DEMO_MEMBER_ID },
     { user_id: DEMO_MEMBER_ID, friend_uid: DEMO_USER_ID },
   ] satisfies ImFriendRow[]
-  state.imRequests = [] satisfies ImRequestRow[]
-  state.imGroupRequests = [] satisfies ImGroupRequestRow[]
   state.imNotifications = [
     {
       id: 'note-welcome',
@@ -98,4 +89,4 @@ addSeeder((state) => {
       payload: { confirmText: '接受', cancelText: '忽略' },
     },
   ] satisfies ImNotificationRow[]
-})
+}

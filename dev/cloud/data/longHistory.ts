@@ -68,22 +68,24 @@ function bills(user: DemoUser, now: number): BillRow[] {
   return rows
 }
 
-const owned = (
+const owned = <Row extends { add_time: number; [field: string]: unknown }>(
   userId: string,
   prefix: string,
   count: number,
-  row: (i: number) => { add_time: number; [field: string]: unknown },
-): OwnedRow[] => Array.from({ length: count }, (_, i) => ({ _id: `regular-${prefix}-${i + 1}`, user_id: userId, ...row(i) }))
+  row: (i: number) => Row,
+): (OwnedRow & Row)[] =>
+  Array.from({ length: count }, (_, i) => ({ _id: `regular-${prefix}-${i + 1}`, user_id: userId, ...row(i) }))
 
+/** The regular customer and their long money lists, after the demo shopper's rows. */
 export function seedLongHistory(state: DemoState): void {
   const user = regular()
   state.users.push(user)
   const now = Date.now()
   const { today, yesterday } = periodStarts(now)
   const pending = (i: number) => i < LONG_HISTORY.pendingIncomes
-  const extra = {
-    bills: bills(user, now),
-    incomes: owned(user._id, 'income', LONG_HISTORY.incomes, (i) => ({
+  state.bills.push(...bills(user, now))
+  state.incomes.push(
+    ...owned(user._id, 'income', LONG_HISTORY.incomes, (i) => ({
       cate_name: i % 3 ? '商城' : '同城',
       status: pending(i) ? -1 : 1,
       status_text: pending(i) ? '待入账' : '已入账',
@@ -93,14 +95,18 @@ export function seedLongHistory(state: DemoState): void {
       order_number: '',
       add_time: now - i * DAY - HOUR,
     })),
-    // Some of today, some of yesterday, the rest further back.
-    redBagLog: owned(user._id, 'rizhi', LONG_HISTORY.redBagLog, (i) => ({
+  )
+  // Some of today, some of yesterday, the rest further back.
+  state.redBagLog.push(
+    ...owned(user._id, 'rizhi', LONG_HISTORY.redBagLog, (i) => ({
       remark: i % 4 === 3 ? '发出红包' : `领取了好友的红包 ${i + 1}`,
       memo: i % 2 ? '恭喜发财' : '',
       money: i % 4 === 3 ? -5 : 1.88,
       add_time: i < 3 ? Math.min(today + (i + 1) * 60_000, now) : i < 6 ? yesterday + i * HOUR : now - i * DAY,
     })),
-    points: owned(user._id, 'points', LONG_HISTORY.points, (i) => ({
+  )
+  state.points.push(
+    ...owned(user._id, 'points', LONG_HISTORY.points, (i) => ({
       title: `购物赠送积分 ${i + 1}`,
       _add_time: now - i * DAY - HOUR,
       market: '订单消费',
@@ -111,7 +117,9 @@ export function seedLongHistory(state: DemoState): void {
       order_number: '',
       add_time: now - i * DAY - HOUR,
     })),
-    recharges: owned(user._id, 'recharge', LONG_HISTORY.recharges, (i) => ({
+  )
+  state.recharges.push(
+    ...owned(user._id, 'recharge', LONG_HISTORY.recharges, (i) => ({
       type: 'recharge',
       order_number: `RC2025010${String(i).padStart(2, '0')}0930120001`,
       status_text: '已到账',
@@ -120,9 +128,5 @@ export function seedLongHistory(state: DemoState): void {
       price_data: { pay_price: 100, goods_price: 100 },
       platform: 'app',
     })),
-  }
-  for (const [table, rows] of Object.entries(extra)) {
-    const held = Array.isArray(state[table]) ? (state[table] as unknown[]) : []
-    state[table] = [...held, ...rows]
-  }
+  )
 }

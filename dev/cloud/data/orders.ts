@@ -3,6 +3,8 @@
 import { toFen, toYuan } from './money'
 import { db, newId, type DemoState, type DemoUser } from '../db'
 import type { DemoProduct } from './catalogue'
+import { DEMO_USER_ID } from './ids'
+import { RETURN_ADDRESS } from './shipments'
 import { text } from '../guards'
 import type { Order, OrderAddress, OrderLine, PriceData } from '../../../src/types/order'
 
@@ -11,7 +13,6 @@ export interface OrderRow extends Order {
 }
 
 const TABLE = 'orders'
-
 
 /** Labels the backend gives each state: list label, detail label and the line under it. */
 export const STATUS_TEXTS: Record<number, [string, string, string]> = {
@@ -104,8 +105,7 @@ export function createOrder(input: NewOrder, state: DemoState = db.state): Order
   const [text, detail, tip] = STATUS_TEXTS[0]
   Object.assign(row, { status_text: text, statusText: detail, status_tip: tip })
   row.timeline = [{ time: addTime, title: '订单已提交', tip: '等待买家付款' }]
-  if (!Array.isArray(state[TABLE])) state[TABLE] = []
-  ;(state[TABLE] as OrderRow[]).push(row)
+  state.orders.push(row)
   return row
 }
 
@@ -167,10 +167,25 @@ export const SEEDED_ORDERS = {
   closed: 'VN202411301905560006',
 } as const
 
-/** The demo shopper's orders, one in each common state; the unpaid one can be paid at once. */
-export function seedOrders(state: DemoState, userId: string): void {
-  state[TABLE] = []
-  const products = (state.products as DemoProduct[] | undefined) ?? []
+/** How an offline transfer's pay mode reads. */
+export const TRANSFER_LABEL = '对公转账'
+
+/** Ids of the seeded orders of an offline transfer, a return and a local delivery. */
+export const MORE_ORDERS = {
+  transfer: 'order-transfer',
+  transferPaid: 'order-transfer-paid',
+  returning: 'order-returning',
+  local: 'order-local',
+} as const
+
+function withStatus(row: OrderRow, status: number): void {
+  const [statusText, detail, tip] = STATUS_TEXTS[status]
+  Object.assign(row, { status, status_text: statusText, statusText: detail, status_tip: tip })
+  row.timeline = [...(row.timeline ?? []), { time: row.add_time + 3600_000, title: detail, tip }]
+}
+
+function seedCommonStates(state: DemoState): void {
+  const products = state.products
   if (!products.length) return
   const product = (n: number) => products[n % products.length]
   const day = 86_400_000
@@ -186,7 +201,7 @@ export function seedOrders(state: DemoState, userId: string): void {
   plan.forEach(([key, status, lines, payType, payLabel], i) => {
     const row = createOrder(
       {
-        user_id: userId,
+        user_id: DEMO_USER_ID,
         products: lines,
         address: DEMO_ADDRESS,
         goods_delivery: i % 2 ? 6 : 0,
@@ -197,17 +212,83 @@ export function seedOrders(state: DemoState, userId: string): void {
       state,
     )
     if (payType) row.pay_data = { pay_type: payType, pay_type_str: payLabel, images: [] }
-    if (status !== 0) {
-      const [text, detail, tip] = STATUS_TEXTS[status]
-      Object.assign(row, { status, status_text: text, statusText: detail, status_tip: tip })
-      row.timeline = [...(row.timeline ?? []), { time: row.add_time + 3600_000, title: detail, tip }]
-    }
+    if (status !== 0) withStatus(row, status)
     if (status >= 2 && status <= 4) {
       row.express_info = { name: '顺丰速运' }
       row.logistic_code = `SF10${String(1234567890 + i)}`
       row.express_json = { status_tip: '快件已签收，感谢使用', ftime: '2025-01-10 14:22:05' }
     }
   })
+}
+
+/** The orders of an offline transfer (unpaid and paid), a return and a local delivery. */
+function seedOtherStates(state: DemoState): void {
+  const products = state.products
+  if (!products.length) return
+  const product = (n: number) => products[n % products.length]
+  const base = Date.UTC(2025, 0, 16, 2, 0)
+  const hour = 3600_000
+  const make = (id: string, number: string, lines: ReturnType<typeof lineOf>[], at: number, cate = 'Product') =>
+    createOrder(
+      {
+        user_id: DEMO_USER_ID,
+        products: lines,
+        address: DEMO_ADDRESS,
+        order_number: number,
+        _id: id,
+        add_time: at,
+        cate_name: cate,
+      },
+      state,
+    )
+
+  const transfer = make(MORE_ORDERS.transfer, 'VN202501161000000011', [lineOf(product(3), 1)], base)
+  transfer.pay_data = { pay_type: 'jizhan', pay_type_str: TRANSFER_LABEL, images: [] }
+
+  const transferPaid = make(MORE_ORDERS.transferPaid, 'VN202501150800000012', [lineOf(product(5), 2)], base - 26 * hour)
+  transferPaid.pay_data = {
+    pay_type: 'jizhan',
+    pay_type_str: TRANSFER_LABEL,
+    images: ['/static/vouchers/voucher-1.svg', '/static/vouchers/voucher-2.svg'],
+  }
+  withStatus(transferPaid, 1)
+
+  const returning = make(MORE_ORDERS.returning, 'VN202412200930000013', [lineOf(product(30), 1)], base - 27 * 24 * hour)
+  returning.pay_data = { pay_type: 'balance', pay_type_str: '余额支付', images: [] }
+  returning.express_info = { name: '顺丰速运' }
+  returning.logistic_code = 'SF1022334455'
+  returning.refund_product_reason = '商品有破损'
+  returning.refund_product_images = [product(30).thumb ?? '', product(31).thumb ?? ''].filter(Boolean)
+  returning.refund = { ...RETURN_ADDRESS }
+  withStatus(returning, 14)
+
+  const localLine = { ...lineOf(product(11), 1), cate_name: '同城', title2: '当日送达' }
+  const local = make(MORE_ORDERS.local, 'VN202501141530000014', [localLine], base - 35 * hour, '同城')
+  local.pay_data = { pay_type: 'balance', pay_type_str: '余额支付', images: [] }
+  local.comname = '鲜果速达'
+  local.orderInfo = '配送时间：今日 18:00-19:00'
+  local.get_address = { name: '鲜果速达', address: { address: '上海市浦东新区商城路500号', title: '鲜果速达' } }
+  withStatus(local, 1)
+
+  // Seeders fill the state being built: the store's own look-ups still read the one it replaces.
+  const done = state.orders.find((row) => row._id === 'order-done')
+  if (done) {
+    done.rating = {
+      nickname: '演示用户',
+      rating: 5,
+      content: '包装很好，物流也快，下次还来。',
+      images: [],
+      add_time: done.add_time + 5 * 24 * hour,
+      sku: done.products[0]?.guige ?? '',
+    }
+  }
+}
+
+/** The demo shopper's orders: one in each common state (the unpaid one can be paid at once), then
+ * those the other states need. */
+export function seedOrders(state: DemoState): void {
+  seedCommonStates(state)
+  seedOtherStates(state)
 }
 
 /** The signed-in user's order by its record id; an order number is no record id and finds nothing. */

@@ -1,13 +1,27 @@
 // Search keywords and product ratings as the stand-in keeps them. A product's ratings are made
 // from its id the first time they are asked for.
 import { createHash } from 'node:crypto'
-import { db } from '../db'
+import { db, type DemoState } from '../db'
 
 export interface KeywordRow {
   keyword: string
   type: string
   count: number
   hot: boolean
+}
+
+/** The type of the keywords the product search saves and lists. */
+export const KEYWORD_TYPE = 'keywordProductList'
+export const HOT_WORDS = ['蓝牙', '保温杯', '坚果', '羽绒', '充电宝']
+
+/** The hot words, the first the most searched. */
+export function seedKeywords(state: DemoState): void {
+  state.keywords = HOT_WORDS.map((keyword, index): KeywordRow => ({
+    keyword,
+    type: KEYWORD_TYPE,
+    count: 100 - index * 10,
+    hot: true,
+  }))
 }
 
 export interface DemoRating {
@@ -98,7 +112,7 @@ function makeRatings(product: RatedProduct): DemoRating[] {
 // A product's ratings are made the first time it is asked about, agreeing with the catalogue's
 // counts, so the seeding order of the modules does not matter.
 export function ratingsOf(productId: string): DemoRating[] {
-  const made = db.state.ratedProducts as Set<string>
+  const made = db.state.ratedProducts
   const table = db.table('ratings')
   if (productId && !made.has(productId)) {
     made.add(productId)

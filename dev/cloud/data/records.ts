@@ -3,7 +3,7 @@
 import type { DemoState, DemoUser } from '../db'
 import { toFen, toYuan } from './money'
 import { createOrder, DEMO_ADDRESS, lineOf, markPaid, orders, type OrderRow } from './orders'
-import type { DemoProduct } from './catalogue'
+import { DEMO_USER_ID } from './ids'
 
 const DAY = 86_400_000
 
@@ -26,7 +26,9 @@ export function periodStarts(now = Date.now()): { today: number; yesterday: numb
   return { today: day.getTime(), yesterday: day.getTime() - DAY, month: month.getTime() }
 }
 
-export function seedRecords(state: DemoState, userId: string): void {
+/** The demo shopper's money records, and the register dates and paid orders of their team. */
+export function seedRecords(state: DemoState): void {
+  const userId = DEMO_USER_ID
   const now = Date.now()
   const { today, yesterday } = periodStarts(now)
   state.recharges = [
@@ -75,7 +77,7 @@ export function seedRecords(state: DemoState, userId: string): void {
 
   // Paid orders of the team: two for the first member, one for the second and one for a member of
   // the second level.
-  const products = (state.products as DemoProduct[] | undefined) ?? []
+  const products = state.products
   if (!products.length) return
   const plan: [string, number, number][] = [
     ['demo-team-1', 3, 2],

@@ -110,3 +110,72 @@ export function expressSummary(order: OrderRow, state: DemoState = db.state): Or
     .filter((event): event is TrackingEvent => Boolean(event))
   return { express_array: latest.map((event) => ({ status_tip: event.context, ftime: event.time })) }
 }
+
+const DELIVERED_TRACE: [number, string, number][] = [
+  [0, '【上海浦东仓】商家已发货，等待快递员揽收', 0],
+  [2, '【上海浦东集散中心】快递员已揽收', 1],
+  [9, '快件已到达【上海转运中心】', 1],
+  [20, '【浦东张江营业点】快递员 李师傅 正在派送，电话 13900001111', 5],
+  [26, '快件已签收，签收人：本人，感谢使用', DELIVERED],
+]
+
+const TRANSIT_TRACE: [number, string, number][] = [
+  [1, '【杭州萧山仓】商家已发货，等待快递员揽收', 0],
+  [4, '【杭州萧山集散中心】快递员已揽收', 1],
+  [15, '快件已到达【杭州转运中心】', 1],
+  [31, '快件已发往【上海转运中心】', 1],
+]
+
+/** The parcels of the seeded orders that went out, with their carrier events. */
+export function seedShipments(state: DemoState): void {
+  const rows = state.orders
+  const order = (id: string) => rows.find((row) => row._id === id)
+  const shippedAt = (row: OrderRow) => row.add_time + 20 * 3600_000
+
+  // One order went out in two parcels: one signed for, the other still on its way.
+  const shipped = order('order-shipped')
+  if (shipped) {
+    const at = shippedAt(shipped)
+    addShipment(
+      {
+        order_id: shipped._id,
+        kind: 'out',
+        carrier: 'SF',
+        logistic_code: shipped.logistic_code ?? '',
+        cate: '包裹1',
+        events: trace(at, DELIVERED_TRACE),
+        state: DELIVERED,
+      },
+      state,
+    )
+    addShipment(
+      {
+        order_id: shipped._id,
+        kind: 'out',
+        carrier: 'ZTO',
+        logistic_code: '78510045612',
+        cate: '包裹2',
+        events: trace(at, TRANSIT_TRACE),
+        state: 1,
+      },
+      state,
+    )
+    shipped.express_json = expressSummary(shipped, state)
+  }
+  for (const id of ['order-toRate', 'order-done', 'order-returning']) {
+    const row = order(id)
+    if (!row?.logistic_code) continue
+    addShipment(
+      {
+        order_id: row._id,
+        kind: 'out',
+        carrier: 'SF',
+        logistic_code: row.logistic_code,
+        cate: '快递',
+        events: trace(shippedAt(row), DELIVERED_TRACE),
+        state: DELIVERED,
+      },
+      state,
+    )
+  }
+}

@@ -1,6 +1,6 @@
 // The stand-in's one table map: every table's name with the type of its rows. Routes and data
-// modules read and write tables only through `table` (or `db.table`), so a name and its row type
-// cannot drift apart.
+// modules read and write tables only through `table` (or `db.table`), or a seeder through its
+// state's own field, so a name and its row type cannot drift apart.
 import type { DemoState, DemoUser } from '../db'
 import type { PushDevice } from '../push'
 import type { VipLevel } from '../../../src/types/wallet'
@@ -75,8 +75,57 @@ export interface TableRows {
 
 export type TableName = keyof TableRows
 
-/** The rows of one table of `state`; a table no seeder filled starts empty. */
+export type Tables = { [K in TableName]: TableRows[K][] }
+
+/** Every table, empty: what a state holds before the seeders fill it. */
+export function emptyTables(): Tables {
+  return {
+    users: [],
+    smsCodes: [],
+    pushDevices: [],
+    redBags: [],
+    salesmen: [],
+    stations: [],
+    feedback: [],
+    products: [],
+    categories: [],
+    adverts: [],
+    keywords: [],
+    ratings: [],
+    favorites: [],
+    cart: [],
+    addresses: [],
+    couponOffers: [],
+    heldCoupons: [],
+    confirmations: [],
+    orders: [],
+    shipments: [],
+    quickPayCards: [],
+    quickPaySigning: [],
+    quickPayPending: [],
+    bills: [],
+    withdrawals: [],
+    recharges: [],
+    incomes: [],
+    points: [],
+    redBagLog: [],
+    vipLevels: [],
+    conversations: [],
+    imGroups: [],
+    imMessages: [],
+    imStates: [],
+    imFriends: [],
+    imRequests: [],
+    imGroupRequests: [],
+    imNotifications: [],
+    articles: [],
+    notices: [],
+    messages: [],
+  }
+}
+
+/** The rows of one table of `state`. */
 export function table<K extends TableName>(state: DemoState, name: K): TableRows[K][] {
-  if (!Array.isArray(state[name])) state[name] = []
-  return state[name] as TableRows[K][]
+  const tables: Tables = state
+  return tables[name]
 }

@@ -1,7 +1,8 @@
 // VIP levels, and the demo shopper's team: three users they referred, two of whom one of those
 // referred in turn, so that the next level's conditions are met on the stand-in.
 import type { DemoState, DemoUser } from '../db'
-import type { OrderRow } from './orders'
+import { SEEDED_ORDERS } from './orders'
+import { DEMO_USER_ID } from './ids'
 import type { VipLevel, VipProgressInput } from '../../../src/types/wallet'
 
 const PAID_STATES = new Set([1, 2, 3, 4])
@@ -22,9 +23,8 @@ function level(lv: number, name: string, fields: Partial<VipLevel>): VipLevel {
 }
 
 /** The levels; the second level's designated goods are the product of the demo shopper's paid order. */
-export function seedVip(state: DemoState, demoUserId: string, paidOrderNumber: string): void {
-  const orders = (state.orders as OrderRow[] | undefined) ?? []
-  const paid = orders.find((row) => row.user_id === demoUserId && row.order_number === paidOrderNumber)
+export function seedVip(state: DemoState): void {
+  const paid = state.orders.find((row) => row.user_id === DEMO_USER_ID && row.order_number === SEEDED_ORDERS.paid)
   const goods = paid?.products.map((line) => line.product_id ?? line._id) ?? []
   state.vipLevels = [
     level(0, '普通会员', { free_shipping_min_order_amount: 19900 }),
@@ -73,12 +73,12 @@ export function seedVip(state: DemoState, demoUserId: string, paidOrderNumber: s
     account_integral: { balance: 0 },
     account_redbag: { total: 0, balance: 0 },
   })
-  state.users.push(member(1, demoUserId), member(2, demoUserId), member(3, demoUserId))
+  state.users.push(member(1, DEMO_USER_ID), member(2, DEMO_USER_ID), member(3, DEMO_USER_ID))
   state.users.push(member(4, 'demo-team-1'), member(5, 'demo-team-1'))
 }
 
 export function vipLevels(state: DemoState): VipLevel[] {
-  return (state.vipLevels as VipLevel[] | undefined) ?? []
+  return state.vipLevels
 }
 
 export function vipLevelName(state: DemoState, lv: number): string {
@@ -90,9 +90,7 @@ export function vipProgress(state: DemoState, user: DemoUser, goodsIds: string[]
   const invitedBy = (id: string) => state.users.filter((row) => row.inviter_id === id)
   const direct = invitedBy(user._id)
   const team = direct.length + direct.reduce((sum, row) => sum + invitedBy(row._id).length, 0)
-  const orders = ((state.orders as OrderRow[] | undefined) ?? []).filter(
-    (row) => row.user_id === user._id && PAID_STATES.has(Number(row.status)),
-  )
+  const orders = state.orders.filter((row) => row.user_id === user._id && PAID_STATES.has(Number(row.status)))
   const bought = orders.some((row) => row.products.some((line) => goodsIds.includes(line.product_id ?? line._id)))
   return { sumReceiptAmount: direct.length, sumNotReceiptAmount: team, isBuyVipGoods: bought }
 }

@@ -2,7 +2,7 @@
 // and writes one bill row in the same step, so the bill list always adds up to the accounts.
 // Also kept here: the withdrawal requests awaiting an administrator, and the payout accounts they
 // go to, which are the bank card and the Alipay account of the user's profile.
-import { db, newId, type DemoState, type DemoUser } from '../db'
+import { db, newId, type DemoUser } from '../db'
 import { passwordMatches } from './accounts'
 import { toFen, toYuan } from './money'
 import type { BillEntry, PayoutAccount } from '../../../src/types/wallet'
@@ -41,12 +41,6 @@ export interface WithdrawalRow {
 /** The stand-in's withdrawal terms: from 10 yuan, at 0.6 %. */
 export const WITHDRAW_LEAST = 10
 export const WITHDRAW_FEE = 0.006
-
-/** Empty logs. */
-export function seedWallet(state: DemoState): void {
-  state.bills = []
-  state.withdrawals = []
-}
 
 export function balanceFen(user: DemoUser, account: AccountKey): number {
   return toFen((user[account] as { balance?: unknown } | undefined)?.balance)

@@ -1,24 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { db, resetDb } from '../db'
+import { db } from '../db'
+import { resetDb } from '../data/seed'
 import { dispatch } from '../server'
 // Registers the account routes.
 import './account'
-import { DEMO_SMS_CODE } from '../data/ids'
+import { DEMO_SMS_CODE, DEMO_USER_ID } from '../data/ids'
 import { passwordMatches } from '../data/accounts'
 
 const call = (route: string, data: Record<string, unknown> = {}, token = '') => dispatch('zel-business', route, data, { token })
 
-beforeEach(() => {
-  resetDb()
-  db.state.users.push({
-    _id: 'u-demo',
-    mobile: '13800138000',
-    username: '13800138000',
-    nickname: 'Demo',
-    avatar: '',
-    password: 'demo1234',
-  })
-})
+// The seeded demo shopper: 13800138000 / demo1234.
+beforeEach(() => resetDb())
 
 describe('account routes of the stand-in', () => {
   it('signs in with the right password only, and never returns it', async () => {
@@ -28,7 +20,7 @@ describe('account routes of the stand-in', () => {
     expect(wrong.token).toBeUndefined()
     const right = await call('user/pub/login', { username: '13800138000', password: 'demo1234' })
     expect(right.code).toBe(0)
-    expect(db.userByToken(String(right.token))?._id).toBe('u-demo')
+    expect(db.userByToken(String(right.token))?._id).toBe(DEMO_USER_ID)
     expect(JSON.stringify(right)).not.toContain('demo1234')
   })
 
@@ -60,12 +52,12 @@ describe('account routes of the stand-in', () => {
   })
 
   it('serves the user centre to the signed-in user and ends the session on sign-out', async () => {
-    const { token } = db.issueToken('u-demo')
+    const { token } = db.issueToken(DEMO_USER_ID)
     const centre = await call('client/user/kh/getUserCenter', {}, token)
     expect(centre.code).toBe(0)
     expect(Object.keys(centre.groupArr as object)).toEqual(['待付款', '待发货', '待收货', '待评价', '售后'])
     expect((centre.userInfo as Record<string, unknown>).password).toBeUndefined()
-    expect((await call('user/pub/logout', { user_id: 'u-demo' }, token)).code).toBe(0)
+    expect((await call('user/pub/logout', { user_id: DEMO_USER_ID }, token)).code).toBe(0)
     expect((await call('client/user/kh/getUserCenter', {}, token)).code).toBe(30202)
   })
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { db, resetDb } from '../db'
+import { db } from '../db'
+import { resetDb } from '../data/seed'
 import { dispatch } from '../server'
 import './index'
 // Registers the foundation routes.

@@ -1,31 +1,10 @@
 // Shipping addresses of the signed-in shopper.
 import { addressesOf, type AddressRow } from '../data/addresses'
-import { addSeeder, db, newId, type DemoUser } from '../db'
+import { db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import { DEMO_USER_ID } from '../data/ids'
 import { isRecord, text } from '../guards'
 
 const FN = 'zel-business'
-
-addSeeder((state) => {
-  state.addresses = [
-    {
-      _id: 'addr_demo_home',
-      user_id: DEMO_USER_ID,
-      name: '王小明',
-      mobile: '13800138000',
-      is_default: true,
-      address: {
-        ad_info: { province: '北京市', city: '北京市', district: '东城区' },
-        address: '北京市 北京市 东城区 王府井大街255号',
-        title: '王府井大街255号',
-        room: '5号楼1单元302',
-        location: { lat: 39.914386, lng: 116.411248 },
-      },
-      _add_time: Date.UTC(2024, 4, 1),
-    },
-  ] satisfies AddressRow[]
-})
 
 const ownRows = (user: DemoUser | null) => db.table('addresses').filter((row) => row.user_id === user?._id)
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { db, resetDb } from '../db'
+import { db } from '../db'
+import { resetDb } from '../data/seed'
 import { dispatch } from '../server'
 import { findOrder, type OrderRow } from '../data/orders'
 import type { DemoProduct } from '../data/catalogue'
@@ -8,7 +9,7 @@ import './index'
 // Registers the foundation routes.
 import './foundation'
 import { DEMO_USER_ID, PEER_USER_ID } from '../data/ids'
-import { MORE_ORDERS } from './orders'
+import { MORE_ORDERS } from '../data/orders'
 import type { DemoRating } from '../data/ratings'
 
 let token = ''

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { db, resetDb } from '../db'
+import { db } from '../db'
+import { resetDb } from '../data/seed'
 import { dispatch } from '../server'
 import './index'
 // Registers the foundation routes.
 import './foundation'
 import { DEMO_USER_ID, SERVICE_USER_ID } from '../data/ids'
-import { GUARD_PREFIX, GUARD_PRODUCT_ID } from './product'
+import { GUARD_PREFIX, GUARD_PRODUCT_ID } from '../data/guardProduct'
 import type { CartRow } from '../data/cart'
 import type { DemoProduct } from '../data/catalogue'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dispatch } from '../server'
-import { resetDb } from '../db'
+import { resetDb } from '../data/seed'
 import './catalogue'
 
 const call = (route: string, data: Record<string, unknown>) => dispatch('zel-business', route, data, {})

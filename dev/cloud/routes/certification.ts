@@ -1,7 +1,7 @@
 // Certification applications: salesmen on the main function, recycling stations on "zel-second".
 // A submitted application waits for the merchant's review (status 1); the stand-in never reviews.
-import type { Named, SalesmanApplication, StationApplication } from '../data/certification'
-import { addSeeder, db, newId, type DemoUser } from '../db'
+import { RECOGNISED, type Named, type SalesmanApplication, type StationApplication } from '../data/certification'
+import { db, newId, type DemoUser } from '../db'
 import { define, fail, ok, type Failure } from '../server'
 import { fileAt } from '../data/files'
 import { isRecord, text } from '../guards'
@@ -9,13 +9,6 @@ import { isRecord, text } from '../guards'
 const MOBILE = /^1[3-9]\d{9}$/
 const IDENTITY = /^\d{17}[\dX]$/
 const WAITING = 1
-/** What the recognition service reads off any portrait side uploaded to the stand-in. */
-export const RECOGNISED = { real_name: '张伟', identity: '110101199003074514' }
-
-addSeeder((state) => {
-  state.salesmen = []
-  state.stations = []
-})
 
 const field = (value: unknown, max = 60) => text(value).trim().slice(0, max)
 const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
@@ -49,9 +42,7 @@ define('zel-business', 'user/kh/getIdentity', ({ user, data }) => {
 })
 
 define('zel-business', 'salesman/kh/getInfo', ({ user, data }) => {
-  const row = db
-    .table('salesmen')
-    .find((item) => item._id === data.id && item.user_id === (user as DemoUser)._id)
+  const row = db.table('salesmen').find((item) => item._id === data.id && item.user_id === (user as DemoUser)._id)
   return row ? ok(withoutOwner(row)) : fail('申请记录不存在')
 })
 

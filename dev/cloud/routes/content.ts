@@ -1,17 +1,8 @@
 // Content of the stand-in: agreements, articles, the merchant unit, notices, the user's messages,
 // the site list and the invitation poster.
-import { addSeeder, db, type DemoUser } from '../db'
+import { db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import {
-  AGREEMENTS,
-  ARTICLES,
-  COMPANIES,
-  NOTICES,
-  buildCityList,
-  demoMessages,
-  posterModel,
-} from '../data/content'
-import { DEMO_USER_ID } from '../data/ids'
+import { AGREEMENTS, COMPANIES, buildCityList, clone, posterModel } from '../data/content'
 import { text } from '../guards'
 
 const FN = 'zel-business'
@@ -27,21 +18,6 @@ function page<T>(rows: T[], data: Record<string, unknown>) {
   const pageSize = positive(data.pageSize, 10)
   return ok(rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize), { totalRow: rows.length })
 }
-
-const MINUTE = 60 * 1000
-const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value))
-
-addSeeder((state) => {
-  state.articles = clone(ARTICLES)
-  state.notices = clone(NOTICES)
-  const start = Date.now()
-  state.messages = demoMessages().map((message, index) => ({
-    ...message,
-    _id: `msg-${index + 1}`,
-    user_id: DEMO_USER_ID,
-    add_time: start - index * 30 * MINUTE,
-  }))
-})
 
 define(FN, 'user/pub/getAgreement', ({ data }) => {
   const agreement = AGREEMENTS[text(data.type)]

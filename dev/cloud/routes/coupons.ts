@@ -1,12 +1,9 @@
 // The coupon centre and the shopper's own coupons.
-import { addSeeder, db, newId, type DemoUser } from '../db'
+import { db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import { couponOffers, heldCoupons, seedCoupons, type HeldCoupon } from '../data/coupons'
-import { DEMO_USER_ID } from '../data/ids'
+import { couponOffers, heldCoupons, type HeldCoupon } from '../data/coupons'
 
 const FN = 'zel-business'
-
-addSeeder((state) => seedCoupons(state, DEMO_USER_ID))
 
 function page<T>(rows: T[], data: Record<string, unknown>) {
   const pageSize = Math.max(1, Math.floor(Number(data.pageSize)) || 10)

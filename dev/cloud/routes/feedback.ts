@@ -1,33 +1,11 @@
 // Feedback: the user's messages with their reply threads. Every new message gets an answer from
 // the service staff at once, so the thread can be followed on the stand-in.
-import type { FeedbackRow, ReplyRecord } from '../data/feedback'
-import { addSeeder, db, newId, type DemoUser } from '../db'
+import { STAFF_REPLY, type FeedbackRow, type ReplyRecord } from '../data/feedback'
+import { db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import { DEMO_USER_ID } from '../data/ids'
 import { trimmed } from '../guards'
 
 const FN = 'zel-business'
-const HOUR = 3600 * 1000
-export const STAFF_REPLY = '您好，您的留言已收到，我们会在24小时内处理并与您联系。'
-
-addSeeder((state) => {
-  const asked = Date.now() - 26 * HOUR
-  state.feedback = [
-    {
-      _id: 'fb-demo-1',
-      user_id: DEMO_USER_ID,
-      avatar: '',
-      nickname: '演示用户',
-      mobile: '13800138000',
-      content: '希望能增加夜间配送的时间段，下班后收货更方便。',
-      images: [],
-      reply: [
-        { type: '客服回复', reply: '感谢您的建议，夜间配送已在评估中，上线后会第一时间通知您。', addtime: asked + 2 * HOUR },
-      ],
-      _add_time: asked,
-    },
-  ] satisfies FeedbackRow[]
-})
 
 const page = (value: unknown, fallback: number) => {
   const number = Math.floor(Number(value))

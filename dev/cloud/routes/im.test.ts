@@ -1,7 +1,8 @@
 import { EventEmitter } from 'node:events'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { db, resetDb } from '../db'
+import { db } from '../db'
+import { resetDb } from '../data/seed'
 import { pushMiddleware } from '../push'
 import { dispatch } from '../server'
 import './index'
@@ -10,7 +11,7 @@ import { imCallers } from './imCaller'
 import './foundation'
 import { DEMO_USER_ID, SERVICE_USER_ID } from '../data/ids'
 import { DEMO_FRIEND_ID, DEMO_GROUP_ID, FRIEND_CONVERSATION_ID, GROUP_CONVERSATION_ID, type ImMessageRow } from '../data/im'
-import { RECALL_WINDOW_MS } from './im'
+import { RECALL_WINDOW_MS } from '../data/im'
 
 const callers = imCallers(DEMO_USER_ID, DEMO_FRIEND_ID, SERVICE_USER_ID)
 const shopper = callers.as(DEMO_USER_ID)

@@ -5,24 +5,12 @@ import { newId, type DemoUser } from '../db'
 import { define, fail, ok, type Failure } from '../server'
 import { pushToUsers } from '../push'
 import { balanceFen, moveMoney } from '../data/wallet'
-import type { ImConversationRow, ImMessageRow } from '../data/im'
-import {
-  conversations,
-  groupOf,
-  isMember,
-  messages,
-  person,
-  stateOf,
-  userById,
-  visibleConversation,
-} from '../data/conversations'
+import { RECALL_WINDOW_MS, type ImConversationRow, type ImMessageRow } from '../data/im'
+import { conversations, groupOf, isMember, messages, person, stateOf, userById, visibleConversation } from '../data/conversations'
 import type { ChatRedEnvelope, Conversation, ConversationGroup, ImPerson } from '../../../src/types/im'
-import '../data/im'
 import { isRecord, paging, text } from '../guards'
 
 const FN = 'zel-im'
-/** Own messages can be recalled this long after they were stored. */
-export const RECALL_WINDOW_MS = 300000
 const MAX_TEXT = 5000
 const SENDABLE = new Set(['text', 'image', 'video', 'sound', 'product', 'order', 'red_envelope'])
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetDb } from '../db'
+import { resetDb } from '../data/seed'
 import './index'
 import { imCallers } from './imCaller'
 // Registers the foundation routes.

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { db, resetDb } from '../db'
+import { db } from '../db'
+import { resetDb } from '../data/seed'
 import { dispatch } from '../server'
 import { findOrder, SEEDED_ORDERS, type OrderRow } from '../data/orders'
 import './index'
 // Registers the foundation routes.
 import './foundation'
 import { DEMO_USER_ID, PEER_USER_ID } from '../data/ids'
-import { MORE_ORDERS } from './orders'
+import { MORE_ORDERS } from '../data/orders'
 
 let token = ''
 const call = (route: string, data: Record<string, unknown> = {}, as = token) =>

@@ -1,12 +1,11 @@
 // Paying an order: the pay modes on offer, balance payment with the pay password, quick pay with an
-// SMS code, the outside channel's create routes and the paid check. Seeds the demo shopper's orders.
-import { addSeeder, db, type DemoUser } from '../db'
+// SMS code, the outside channel's create routes and the paid check.
+import { db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import { toFen } from '../data/money'
-import { findOrder, markPaid, seedOrders, type OrderRow } from '../data/orders'
+import { findOrder, markPaid, type OrderRow } from '../data/orders'
 import { DEMO_SMS_CODE } from '../data/ids'
 import { balanceFen, moveMoney, payPasswordProblem } from '../data/wallet'
-import { DEMO_USER_ID } from '../data/ids'
 import { cardsOf } from '../data/quickPay'
 import { text } from '../guards'
 
@@ -26,11 +25,6 @@ const PAY_MODES: PayMode[] = [
 ]
 
 const PAY_LABELS: Record<string, string> = { balance: '余额支付', fastpay: '快捷支付', alipay: '支付宝', wxpay: '微信支付' }
-
-addSeeder((state) => {
-  seedOrders(state, DEMO_USER_ID)
-  state.quickPayPending = []
-})
 
 /** An order of the signed-in user that can still be paid, or the reason it cannot. */
 function payable(user: DemoUser, orderNumber: string): OrderRow | string {

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { db, resetDb } from '../db'
+import { db } from '../db'
+import { resetDb } from '../data/seed'
 import { dispatch } from '../server'
 import './index'
 // Registers the foundation routes.
 import './foundation'
 import { DEMO_USER_ID, SERVICE_USER_ID } from '../data/ids'
-import { GUARD_PREFIX, GUARD_PRODUCT_ID } from './product'
+import { GUARD_PREFIX, GUARD_PRODUCT_ID } from '../data/guardProduct'
 
 let token: string
 const call = (route: string, data: Record<string, unknown> = {}, fn = 'zel-business') => dispatch(fn, route, data, { token })

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { db, resetDb } from '../db'
+import { db } from '../db'
+import { resetDb } from '../data/seed'
 import { dispatch } from '../server'
 // Registers the foundation routes.
 import './foundation'
 import { DEMO_USER_ID } from '../data/ids'
-import { RECOGNISED } from './certification'
-import { STAFF_REPLY } from './feedback'
-import { fileMiddleware } from './upload'
+import { RECOGNISED } from '../data/certification'
+import { STAFF_REPLY } from '../data/feedback'
+import { fileMiddleware } from '../fileServer'
 import { fileAt } from '../data/files'
 import './index'
 

@@ -1,11 +1,10 @@
 // Quick-pay bank cards of the outside channel: list, editor, signing by SMS code, cancelling,
 // the default card, deleting, and the identity-type list.
-import { cardsOf, type CardRow } from '../data/quickPay'
-import { addSeeder, db, newId, type DemoUser } from '../db'
+import { blankCard, cardsOf, type CardRow } from '../data/quickPay'
+import { db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import { DEMO_SMS_CODE } from '../data/ids'
 import { MOBILE } from '../data/accounts'
-import { DEMO_USER_ID } from '../data/ids'
 import type { QuickPayCard } from '../../../src/types/quickPay'
 import { text } from '../guards'
 
@@ -17,55 +16,6 @@ const IDENTITY_TYPES = [
   { _id: 'id-3', name: '港澳居民来往内地通行证', value: '03', type: 'identity' },
   { _id: 'id-4', name: '台湾居民来往大陆通行证', value: '04', type: 'identity' },
 ]
-
-const blankCard = (): Omit<QuickPayCard, '_id'> => ({
-  name: '',
-  mobile: '',
-  account: '',
-  id_type: {},
-  id_no: '',
-  bank: '',
-  credit: false,
-  expire_date: '',
-  cvv: '',
-  is_default: false,
-  status: '待签约',
-})
-
-addSeeder((state) => {
-  const start = Date.UTC(2024, 11, 1)
-  state.quickPayCards = [
-    {
-      ...blankCard(),
-      _id: 'card-signed',
-      user_id: DEMO_USER_ID,
-      name: '张三',
-      mobile: '13800138000',
-      account: '6222021234567890123',
-      id_type: { name: '身份证', value: '01' },
-      id_no: '110101199001011234',
-      bank: '中国工商银行',
-      is_default: true,
-      status: '已签约',
-      _add_time: start,
-    },
-    {
-      ...blankCard(),
-      _id: 'card-unsigned',
-      user_id: DEMO_USER_ID,
-      name: '张三',
-      mobile: '13800138000',
-      account: '6217001234567890',
-      id_type: { name: '身份证', value: '01' },
-      id_no: '110101199001011234',
-      bank: '中国建设银行',
-      is_default: false,
-      status: '待签约',
-      _add_time: start + 1000,
-    },
-  ] satisfies CardRow[]
-  state.quickPaySigning = []
-})
 
 function ownCard(user: DemoUser | null, id: unknown): CardRow | undefined {
   return cardsOf((user as DemoUser)._id).find((card) => card._id === id)

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { db, resetDb, type DemoUser } from '../db'
+import { db, type DemoUser } from '../db'
+import { resetDb } from '../data/seed'
 import { billsOf } from '../data/wallet'
 import { LONG_HISTORY, LONG_HISTORY_USER_ID } from '../data/longHistory'
 import { dispatch } from '../server'

@@ -1,28 +1,16 @@
 // The money records (bills, recharges, incomes, points, red-bag log) and the referral scheme (counters,
 // team, distribution orders, commissions). Every list is the signed-in user's own: a `user_id` naming
 // someone else is refused, and a team member's lists are open only to their referrers.
-import { addSeeder, db, type DemoUser } from '../db'
+import { db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import { DEMO_USER_ID } from '../data/ids'
 import { billsOf } from '../data/wallet'
 import { toFen, toYuan } from '../data/money'
-import {
-  distributionOrders,
-  levelInTeam,
-  paidOrdersOf,
-  periodStarts,
-  seedRecords,
-  teamLevel,
-} from '../data/records'
+import { distributionOrders, levelInTeam, paidOrdersOf, periodStarts, teamLevel } from '../data/records'
 import { vipLevels } from '../data/vip'
-import { seedLongHistory } from '../data/longHistory'
 import { trimmed } from '../guards'
 import type { IncomeEntry, PointsEntry, RechargeRecord, RedBagLogEntry } from '@/types/records'
 
 const FN = 'zel-business'
-
-addSeeder((state) => seedRecords(state, DEMO_USER_ID))
-addSeeder(seedLongHistory)
 
 const positive = (value: unknown, fallback: number) => {
   const n = Math.trunc(Number(value))

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dispatch } from '../server'
-import { resetDb, db } from '../db'
+import { db } from '../db'
+import { resetDb } from '../data/seed'
 import '../data/catalogue'
 import './search'
 

@@ -1,26 +1,12 @@
 // Keyword search, hot words and the demo ratings. The product list's keyword and sorts are served
 // by "client/product/pub/getList" of the catalogue module.
-import { addSeeder, db } from '../db'
+import { db } from '../db'
 import { define, ok, fail } from '../server'
 import { isGoodRating } from '../data/catalogue'
-import { ratingsOf, type DemoRating, type KeywordRow } from '../data/ratings'
+import { KEYWORD_TYPE, ratingsOf, type DemoRating } from '../data/ratings'
 import { text } from '../guards'
 
 const FN = 'zel-business'
-const KEYWORD_TYPE = 'keywordProductList'
-
-export const HOT_WORDS = ['蓝牙', '保温杯', '坚果', '羽绒', '充电宝']
-
-addSeeder((state) => {
-  state.keywords = HOT_WORDS.map((keyword, index): KeywordRow => ({
-    keyword,
-    type: KEYWORD_TYPE,
-    count: 100 - index * 10,
-    hot: true,
-  }))
-  state.ratings = []
-  state.ratedProducts = new Set<string>()
-})
 
 // ---- keywords --------------------------------------------------------------------------------
 

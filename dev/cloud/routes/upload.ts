@@ -1,6 +1,5 @@
 // Uploads in the client's default mode: the picture arrives as a data URL, is kept in memory and
 // served back under the stand-in's base. Each user may delete only the files they uploaded.
-import type { IncomingMessage, ServerResponse } from 'node:http'
 import { db, type DemoUser } from '../db'
 import { deleteFile, FILES_PATH, files } from '../data/files'
 import { define, fail, ok } from '../server'
@@ -34,7 +33,7 @@ define(FN, 'client/files/kh/savedata', ({ user, data }) => {
   if (decoded.bytes.length === 0) return fail('文件为空')
   if (decoded.bytes.length > MAX_BYTES) return fail('文件过大')
   const owner = pathPart((user as DemoUser)._id, 'guest')
-  const counter = ((db.state.fileCounter as number) += 1)
+  const counter = (db.state.fileCounter += 1)
   const key = `${owner}/${pathPart(data.prefix, 'temp')}_${Date.now()}${String(counter).padStart(4, '0')}${TYPES[decoded.type]}`
   files().set(key, { owner: (user as DemoUser)._id, ...decoded })
   return ok(`/cloud/${FILES_PATH}/${key}`, { msg: '上传成功' })
@@ -47,24 +46,3 @@ define(FN, 'user/pub/delupfile', ({ user, data }) => {
   for (const url of list) if (deleteFile(url, user._id)) deleted++
   return ok(null, { msg: '删除成功', deleted })
 })
-
-/** Serves the stored files: GET <base>/__files/<owner>/<name>. */
-export function fileMiddleware(base: string) {
-  const prefix = `${base}/${FILES_PATH}/`
-  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
-    const url = req.url ?? ''
-    if (!url.startsWith(prefix) || (req.method !== 'GET' && req.method !== 'HEAD')) return next()
-    const stored = files().get(decodeURIComponent(url.slice(prefix.length).split('?')[0]))
-    if (!stored) {
-      res.statusCode = 404
-      res.end()
-      return
-    }
-    res.statusCode = 200
-    res.setHeader('content-type', stored.type)
-    res.setHeader('content-length', String(stored.bytes.length))
-    res.setHeader('cache-control', 'no-store')
-    res.setHeader('x-content-type-options', 'nosniff')
-    res.end(req.method === 'HEAD' ? undefined : stored.bytes)
-  }
-}

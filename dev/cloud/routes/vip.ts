@@ -1,15 +1,11 @@
 // The VIP centre: the levels with the user's progress, and claiming the next level.
-import { addSeeder, db, type DemoUser } from '../db'
+import { db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
-import { SEEDED_ORDERS } from '../data/orders'
-import { meetsLevel, seedVip, vipLevels, vipProgress } from '../data/vip'
+import { meetsLevel, vipLevels, vipProgress } from '../data/vip'
 import { publicUser } from '../data/accounts'
 import { merchantRecord } from '../data/merchant'
-import { DEMO_USER_ID } from '../data/ids'
 
 const FN = 'zel-business'
-
-addSeeder((state) => seedVip(state, DEMO_USER_ID, SEEDED_ORDERS.paid))
 
 define(FN, 'user/kh/getMyVipInfo', ({ user }) => {
   const me = user as DemoUser

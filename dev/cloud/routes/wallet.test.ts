@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { db, resetDb, type DemoUser } from '../db'
+import { db, type DemoUser } from '../db'
+import { resetDb } from '../data/seed'
 import { dispatch } from '../server'
 import { billsOf, withdrawalsOf } from '../data/wallet'
 import './index'

@@ -1,6 +1,6 @@
 // The wallet's money movements: withdrawal terms and requests from the change account, and
 // transfers of balance between users, found by mobile number or invite code.
-import { addSeeder, db, newId, type DemoUser } from '../db'
+import { db, newId, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'
 import { toYuan } from '../data/money'
 import { nextOrderNumber } from '../data/orders'
@@ -10,7 +10,6 @@ import {
   moveMoney,
   payoutAccountsOf,
   payPasswordProblem,
-  seedWallet,
   WITHDRAW_FEE,
   WITHDRAW_LEAST,
 } from '../data/wallet'
@@ -18,8 +17,6 @@ import { feeAndNet } from '../../../src/common/format/amount'
 import { text } from '../guards'
 
 const FN = 'zel-business'
-
-addSeeder(seedWallet)
 
 define(FN, 'client/balance/kh/getBalance', ({ user }) => {
   const me = user as DemoUser
