@@ -23,7 +23,7 @@ import { seedVip } from './vip'
 
 type Seeder = (state: DemoState) => void
 
-export const SEEDERS: readonly Seeder[] = [
+const SEEDERS: readonly Seeder[] = [
   // First: the demo shopper, the peer and the service account head the users; later seeders add theirs.
   seedAccounts,
   // Before every seeder that makes order lines, chat cards or favourites of the products.
