@@ -84,27 +84,19 @@ const widgetIndexRules = [
 // Unit tests reach the platform through the test kit (@/test): it mounts and unmounts, flushes, and
 // fakes the backend per route. Only the tests of the HTTP layer itself and of the app root's start-up
 // build their own HTTP double.
-const OWN_HTTP_TESTS = [
-  'src/api/client.test.ts',
-  'src/store/store.test.ts',
-  'src/platform/map/placeService.test.ts',
-  'src/appRoot.test.ts',
-]
+const OWN_HTTP_TESTS = ['src/api/client.test.ts', 'src/platform/map/placeService.test.ts', 'src/appRoot.test.ts']
 const kitMessage = 'Take it from the test kit (@/test): mount, openPage, flush, the wrapper types.'
 const cloudMessage = 'Script the backend with platform.script / platform.cloud.reply from the test kit (@/test).'
-const testKitRule = {
-  files: ['**/*.test.ts'],
-  ignores: ['src/test/**', ...OWN_HTTP_TESTS],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        paths: [{ name: '@vue/test-utils', message: kitMessage }],
-        patterns: [{ group: ['**/platform/http', './http'], importNames: ['fakeHttp'], message: cloudMessage }],
-      },
-    ],
+const noTestUtils = { name: '@vue/test-utils', message: kitMessage }
+const noFakeHttp = { group: ['**/platform/http', './http'], importNames: ['fakeHttp'], message: cloudMessage }
+const testKitRules = [
+  {
+    files: ['**/*.test.ts'],
+    ignores: ['src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [noTestUtils], patterns: [noFakeHttp] }] },
   },
-}
+  { files: OWN_HTTP_TESTS, rules: { 'no-restricted-imports': ['error', { paths: [noTestUtils] }] } },
+]
 
 // The stand-in: a route module holds only its handlers. Seed data, readers and shared constants live
 // in dev/cloud/data/, and only the list of data/seed.ts runs the seeders (ARCHITECTURE.md).
@@ -192,7 +184,7 @@ export default tseslint.config(
   timerRule,
   ...standInRules,
   ...widgetIndexRules,
-  testKitRule,
+  ...testKitRules,
   {
     // Tests mount small host components beside each other.
     files: ['**/*.test.ts'],

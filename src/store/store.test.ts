@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/test'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform, signIn } from '@/test'
 import { bus } from '@/platform/bus'
-import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { runtime, type PageInstance } from '@/platform/runtime'
 import { fullStore, installStorage, storage } from '@/platform/storage'
 import { effectScope, nextTick } from 'vue'
 import { onUserChange, store, type ActionName } from '.'
+import type { CloudReply } from '@/api/types'
 
-let restoreHttp = () => undefined as void
 let events: unknown[][]
 
-function answer(handler: (request: HttpRequest) => Record<string, unknown>) {
-  const fake = fakeHttp(handler)
-  restoreHttp = fake.restore
-  return fake.requests
-}
-
 const lifeData = () => storage.get<Record<string, Record<string, unknown>>>('lifeData') ?? {}
-const routeOf = (request: HttpRequest) => request.url.split('/').slice(3).join('/')
+/** The routes called so far, in order. */
+const routes = () => platform.cloud.calls.map((call) => call.route)
 
 beforeEach(() => {
   events = []
@@ -27,10 +21,6 @@ beforeEach(() => {
   vi.spyOn(runtime, 'push').mockResolvedValue(true)
   vi.spyOn(runtime, 'replace').mockResolvedValue(true)
   vi.spyOn(runtime, 'back').mockResolvedValue(true)
-})
-
-afterEach(() => {
-  restoreHttp()
 })
 
 describe('updateStore', () => {
@@ -142,7 +132,7 @@ describe('$app/login', () => {
     ['a lone login page is replaced by home', ['pages_app/login/index'], 'replace'],
   ])('%s', async (_case, stack, how) => {
     vi.spyOn(runtime, 'getCurrentPages').mockReturnValue(pages(...stack))
-    answer(() => ({ code: 0 }))
+    platform.script({}, { code: 0 })
     await store.dispatch('$app/login')
     if (how === 'replace') expect(runtime.replace).toHaveBeenCalledWith('/pages/index/index')
     else expect(runtime.back).toHaveBeenCalledWith(1)
@@ -152,23 +142,23 @@ describe('$app/login', () => {
     storage.set('vn_id_token', 'tk')
     store.set('$app.invite', 'ABC')
     vi.spyOn(runtime, 'getCurrentPages').mockReturnValue(pages('pages/index/index', 'pages_app/login/index'))
-    const requests = answer(() => ({ code: 9, msg: '邀请码无效' }))
+    platform.script({}, { code: 9, msg: '邀请码无效' })
     await store.dispatch('$app/login')
     expect(runtime.back).toHaveBeenCalled()
     expect(events).toEqual([['refreshHome', 0], ['refreshCategory', 0], ['refreshCart']])
     await vi.waitFor(() => expect(store.get('$app.invite')).toBe(''))
-    expect(requests.map(routeOf)).toEqual(['user/kh/acceptInvite', 'user/kh/getMyInfo'])
-    expect(requests[0].data).toEqual({ inviteCode: 'ABC' })
+    expect(routes()).toEqual(['zel-business/user/kh/acceptInvite', 'zel-business/user/kh/getMyInfo'])
+    expect(platform.cloud.calls[0].data).toEqual({ inviteCode: 'ABC' })
     expect(platform.ui.toasts.map((t) => t.title)).toContain('邀请码无效')
   })
 
   it('with navigate off (the sign-in page was left already) does all of it but move', async () => {
     storage.set('vn_id_token', 'tk')
     vi.spyOn(runtime, 'getCurrentPages').mockReturnValue(pages('pages/index/index'))
-    const requests = answer(() => ({ code: 0 }))
+    platform.script({}, { code: 0 })
     await store.dispatch('$app/login', { navigate: false })
     expect(events).toEqual([['refreshHome', 0], ['refreshCategory', 0], ['refreshCart']])
-    expect(requests.map(routeOf)).toEqual(['user/kh/getMyInfo'])
+    expect(routes()).toEqual(['zel-business/user/kh/getMyInfo'])
     expect(runtime.replace).not.toHaveBeenCalled()
     expect(runtime.back).not.toHaveBeenCalled()
   })
@@ -183,33 +173,35 @@ describe('$app/login and the user’s own badges and red bags', () => {
       { route: 'pages_app/login/index', options: {}, $vm: {} },
     ] as PageInstance[])
     const bags = [{ _id: 'b1', type: 1, title: '新人红包', money: 8.88, remarks: '' }]
-    const requests = answer((request) => {
-      const route = routeOf(request)
-      if (route.endsWith('getMyInfo')) return { code: 0, userInfo: { _id: 'u9' } }
-      return route.endsWith('getList') ? { code: 0, data: bags } : { code: 0, data: 4 }
-    })
+    platform.script(
+      {
+        'zel-business/user/kh/getMyInfo': { code: 0, userInfo: { _id: 'u9' } },
+        'zel-business/client/redBag/kh/getList': { code: 0, data: bags },
+      },
+      { code: 0, data: 4 },
+    )
     await store.dispatch('$app/login')
     await vi.waitFor(() => expect(store.get('$user.cartCount')).toBe(4))
     await vi.waitFor(() => expect(store.get('$user.redBag')).toEqual(bags))
-    expect(requests.map(routeOf)).toEqual(['user/kh/getMyInfo', 'client/cart/kh/getCartCount', 'client/redBag/kh/getList'])
+    expect(routes()).toEqual([
+      'zel-business/user/kh/getMyInfo',
+      'zel-business/client/cart/kh/getCartCount',
+      'zel-business/client/redBag/kh/getList',
+    ])
   })
 })
 
 describe('replies that land after the user changed', () => {
   /** Holds every reply until `release` is called, then answers each by its route. */
-  function held(replyOf: (route: string) => Record<string, unknown>) {
-    const waiting: (() => void)[] = []
-    const fake = fakeHttp(
-      (request) =>
-        new Promise((resolve) => waiting.push(() => resolve({ ok: true, status: 200, data: replyOf(routeOf(request)) }))),
-    )
-    restoreHttp = fake.restore
-    return { release: () => waiting.splice(0).forEach((go) => go()) }
+  function held(replyOf: (route: string) => CloudReply) {
+    platform.cloud.hold()
+    return {
+      release: () => Promise.all(platform.cloud.calls.map((call, index) => platform.cloud.answer(index, replyOf(call.route)))),
+    }
   }
 
   it('the last user’s cart count, red bags and record are not shown after the sign-out', async () => {
-    storage.set('vn_id_token', 'tk')
-    store.set('$user.userInfo', { _id: 'u1' })
+    signIn({ _id: 'u1' }, 'tk')
     const replies = held((route) => {
       if (route.endsWith('getMyInfo')) return { code: 0, userInfo: { _id: 'u1' } }
       if (route.endsWith('getList')) return { code: 0, data: [{ _id: 'b1', type: 1, title: 't', money: 5, remarks: '' }] }
@@ -221,7 +213,7 @@ describe('replies that land after the user changed', () => {
       store.dispatch('$user/getUserInfo'),
     ]
     await store.dispatch('$user/logout')
-    replies.release()
+    await replies.release()
     await Promise.all(asked)
     expect(store.getter('$user/hasLogin')).toBe(false)
     expect(store.get('$user.cartCount')).toBe(0)
@@ -276,18 +268,18 @@ describe('$user/logout', () => {
 describe('$user/getUserInfo', () => {
   it.each([[undefined], ['']])('makes no call with the token %j', async (token) => {
     if (token !== undefined) storage.set('vn_id_token', token)
-    const requests = answer(() => ({ code: 0 }))
+    platform.script({}, { code: 0 })
     await store.dispatch('$user/getUserInfo')
-    expect(requests).toHaveLength(0)
+    expect(platform.cloud.calls).toHaveLength(0)
   })
 
   it('writes the record, the openid and a new scene', async () => {
     storage.set('vn_id_token', 'tk')
     store.set('$app.scene', 'old')
     store.set('$app.h5openid', 'stale')
-    const requests = answer(() => ({ code: 0, userInfo: { _id: 'u1', scene: 'new' }, openid: 'op' }))
+    platform.script({}, { code: 0, userInfo: { _id: 'u1', scene: 'new' }, openid: 'op' })
     await store.dispatch('$user/getUserInfo')
-    expect(requests[0].data).toEqual({ scene: 'old' })
+    expect(platform.cloud.calls[0].data).toEqual({ scene: 'old' })
     expect(store.get('$user.userInfo')).toEqual({ _id: 'u1', scene: 'new', money: 0 })
     expect(store.get('$app.h5openid')).toBe('op')
     expect(store.get('$app.scene')).toBe('new')
@@ -295,11 +287,10 @@ describe('$user/getUserInfo', () => {
   })
 
   it('sends an empty body without a scene and keeps the record on a reply without one', async () => {
-    storage.set('vn_id_token', 'tk')
-    store.set('$user.userInfo', { _id: 'u1', money: 5 })
-    const requests = answer(() => ({ code: 0, data: {} }))
+    signIn({ _id: 'u1', money: 5 }, 'tk')
+    platform.script({}, { code: 0, data: {} })
     await store.dispatch('$user/getUserInfo')
-    expect(requests[0].data).toEqual({})
+    expect(platform.cloud.calls[0].data).toEqual({})
     expect(store.get('$user.userInfo')).toEqual({ _id: 'u1', money: 5 })
   })
 })
@@ -312,16 +303,16 @@ describe('cart count and red bags', () => {
   ])('getCartCount with %j', async (reply, count) => {
     store.set('$user.userInfo', { _id: 'u1' })
     store.set('$user.cartCount', 9)
-    answer(() => reply)
+    platform.script({}, reply)
     await store.dispatch('$user/getCartCount')
     expect(store.get('$user.cartCount')).toBe(count)
   })
 
   it('getCartCount and RefreshRedBag signed out make no call; the red bags become the teaser', async () => {
-    const requests = answer(() => ({ code: 0, data: 1 }))
+    platform.script({}, { code: 0, data: 1 })
     await store.dispatch('$user/getCartCount')
     await store.dispatch('$user/RefreshRedBag')
-    expect(requests).toHaveLength(0)
+    expect(platform.cloud.calls).toHaveLength(0)
     const [teaser] = store.get('$user.redBag')
     expect(teaser).toEqual({ type: 1, title: '激活有礼', money: 1000, remarks: '注册并激活后可获得1000元红包' })
   })
@@ -329,60 +320,63 @@ describe('cart count and red bags', () => {
   it('RefreshRedBag keeps the list when the load fails', async () => {
     store.set('$user.userInfo', { _id: 'u1' })
     const bags = [{ _id: 'b1', type: 1, title: 't', money: 5, remarks: '' }]
-    const requests = answer(() => ({ code: 0, data: bags }))
+    platform.script({}, { code: 0, data: bags })
     await store.dispatch('$user/RefreshRedBag')
-    expect(requests[0].data).toEqual({ type: 'account' })
-    answer(() => ({ code: 3, msg: 'x' }))
+    expect(platform.cloud.calls[0].data).toEqual({ type: 'account' })
+    platform.script({}, { code: 3, msg: 'x' })
     await store.dispatch('$user/RefreshRedBag')
     expect(store.get('$user.redBag')).toEqual(bags)
   })
 
   it('getredBag signed out opens the login page', async () => {
-    const requests = answer(() => ({ code: 0 }))
+    platform.script({}, { code: 0 })
     await store.dispatch('$user/getredBag')
     expect(runtime.push).toHaveBeenCalledWith('/pages_app/login/index')
-    expect(requests).toHaveLength(0)
+    expect(platform.cloud.calls).toHaveLength(0)
   })
 
   it.each([[undefined], [{}], [{ type: 1, title: '激活有礼', money: 1000, remarks: '' }]])(
     'getredBag signed in with an empty list and the bag %j (none, or one without an id) toasts "无红包可领取"',
     async (bag) => {
       store.set('$user.userInfo', { _id: 'u1' })
-      const requests = answer(() => ({ code: 0 }))
+      platform.script({}, { code: 0 })
       await store.dispatch('$user/getredBag', bag)
-      expect(requests).toHaveLength(0)
+      expect(platform.cloud.calls).toHaveLength(0)
       expect(platform.ui.lastToast()).toBe('无红包可领取')
     },
   )
 
   it('getredBag claims the first bag, toasts the reply and reloads the list and the account sums', async () => {
-    storage.set('vn_id_token', 'tk')
-    store.set('$user.userInfo', { _id: 'u1', account_redbag: { total: 100, balance: 5 } })
+    signIn({ _id: 'u1', account_redbag: { total: 100, balance: 5 } }, 'tk')
     store.set('$user.redBag', [{ _id: 'b1', type: 1, title: '新人红包', money: 5, remarks: '' }])
-    const requests = answer((request) => {
-      const route = routeOf(request)
-      if (route.endsWith('getRedbag')) return { code: 0, msg: '领取成功' }
-      if (route.endsWith('getMyInfo')) return { code: 0, userInfo: { _id: 'u1', account_redbag: { total: 95, balance: 0 } } }
-      return { code: 0, data: [] }
-    })
+    platform.script(
+      {
+        'zel-business/client/redBag/kh/getRedbag': { code: 0, msg: '领取成功' },
+        'zel-business/user/kh/getMyInfo': { code: 0, userInfo: { _id: 'u1', account_redbag: { total: 95, balance: 0 } } },
+      },
+      { code: 0, data: [] },
+    )
     // taps while the claim is out send nothing more
     await Promise.all([store.dispatch('$user/getredBag'), store.dispatch('$user/getredBag'), store.dispatch('$user/getredBag')])
-    await vi.waitFor(() => expect(requests).toHaveLength(3))
-    expect(requests.map(routeOf)).toEqual(['client/redBag/kh/getRedbag', 'client/redBag/kh/getList', 'user/kh/getMyInfo'])
-    expect(requests[0].data).toEqual({ id: 'b1', type: 'account' })
+    await vi.waitFor(() => expect(platform.cloud.calls).toHaveLength(3))
+    expect(routes()).toEqual([
+      'zel-business/client/redBag/kh/getRedbag',
+      'zel-business/client/redBag/kh/getList',
+      'zel-business/user/kh/getMyInfo',
+    ])
+    expect(platform.cloud.calls[0].data).toEqual({ id: 'b1', type: 'account' })
     expect(platform.ui.lastToast()).toBe('领取成功')
     await vi.waitFor(() => expect(store.get('$user.redBag')).toEqual([]))
     await vi.waitFor(() => expect(store.get('$user.userInfo').account_redbag).toEqual({ total: 95, balance: 0 }))
   })
 
   it('a refused claim reloads neither the list nor the user record', async () => {
-    storage.set('vn_id_token', 'tk')
-    store.set('$user.userInfo', { _id: 'u1' })
+    signIn({ _id: 'u1' }, 'tk')
     const bag = { _id: 'b1', type: 1, title: '新人红包', money: 5, remarks: '' }
     store.set('$user.redBag', [bag])
-    const requests = answer(() => ({ code: 1, msg: '红包不存在或已领取' }))
+    platform.script({}, { code: 1, msg: '红包不存在或已领取' })
     await store.dispatch('$user/getredBag', bag)
-    expect(requests.map(routeOf)).toEqual(['client/redBag/kh/getRedbag'])
+    expect(routes()).toEqual(['zel-business/client/redBag/kh/getRedbag'])
     expect(platform.ui.lastToast()).toBe('红包不存在或已领取')
     expect(store.get('$user.redBag')).toEqual([bag])
   })
@@ -390,8 +384,8 @@ describe('cart count and red bags', () => {
 
 it('a dispatch without the module prefix does nothing', async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  const requests = answer(() => ({ code: 0 }))
+  platform.script({}, { code: 0 })
   store.set('$user.userInfo', { _id: 'u1' })
   await store.dispatch('getCartCount' as ActionName)
-  expect(requests).toHaveLength(0)
+  expect(platform.cloud.calls).toHaveLength(0)
 })
