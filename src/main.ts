@@ -3,8 +3,10 @@ import App from './App.vue'
 import { isCloudRejection } from './api/client'
 import { config } from './configuration'
 import { registerAppPages } from './pages'
+import { askTreeEarly } from './pages/index/components/category/categoryRequest'
 import { askFirstFeedPage } from './pages/index/components/home/feed'
 import { askConversationsEarly } from './pages/index/components/message/conversationsRequest'
+import { startsOnHome } from './pages/index/components/tabs'
 import { askChatEarly } from './pages_im/chat_page/chatRequest'
 import { askOrderEarly } from './pages_shopping/order/mixin/orderDetailRequest'
 import { askOrdersEarly } from './pages_shopping/order/mixin/orderListRequest'
@@ -14,12 +16,13 @@ import './styles/base.css'
 
 registerAppPages()
 // A visit asks for its first page's first data at once, while the app still mounts: the home feed
-// (and the conversations for the message tab), product detail's product, the order list's first
-// page, an order, a chat's conversation and messages.
+// (or, on a link to another tab of the home shell, the category tree or the conversations), product
+// detail's product, the order list's first page, an order, a chat's conversation and messages.
 const firstCalls: Record<string, (query: Query) => void> = {
   '': askFirstFeedPage,
   'pages/index/index': (query) => {
-    askFirstFeedPage()
+    if (startsOnHome(query.tabID)) askFirstFeedPage()
+    askTreeEarly(query)
     askConversationsEarly(query)
   },
   'pages_shopping/product/detail': askDetailEarly,

@@ -79,4 +79,13 @@ export function tabFromQuery(value: string | undefined): number | null {
   return Number.isInteger(index) && index >= 0 && index <= 4 ? index : null
 }
 
+/**
+ * Whether a visit with this `tabID` starts on the home tab: every link but one to the category, the
+ * third tab or the user centre (the red-bag tab waits for the merchant record on home).
+ */
+export function startsOnHome(value: string | undefined): boolean {
+  const index = tabFromQuery(value)
+  return index === null || index === 0 || index === 2
+}
+
 export const INIT_DELAY = 500

@@ -1,8 +1,33 @@
-// The category tab's selection: its second-level tabs and the product request it sends.
-import type { RouteData } from '@/api/client'
+// The category tab's requests (the tree, shared with the app's start, which asks for it before the
+// tab exists when a visit starts on the tab) and its selection: its second-level tabs and the
+// product request it sends.
+import { callEarly, type RouteData } from '@/api/client'
+import { splitRoute } from '@/api/routes'
+import type { Query } from '@/platform'
+import { store } from '@/store'
 import type { PageParams } from '@/components/paging'
 import type { CategoryChild, CategoryNode } from '@/types/catalogue'
 import { isRecord, readRows } from '@/types/guards'
+
+export const CATEGORY_TREE = 'zel-business/client/product/pub/getTree'
+
+/** The tree request: a signed-in user's id and level ask for that user's own tree. */
+export function treeRequest(): RouteData<typeof CATEGORY_TREE> {
+  const data: RouteData<typeof CATEGORY_TREE> = { page: 'Home' }
+  if (store.getter('$user/hasLogin')) {
+    const user = store.get('$user.userInfo')
+    data.user_id = user._id
+    data.vip_lv = user.vip_lv
+  }
+  return data
+}
+
+/** Asks now for the tree when the query opens the category tab; the tab's first call takes the reply. */
+export function askTreeEarly(query: Query): void {
+  if (query.tabID !== '1') return
+  const { name, url } = splitRoute(CATEGORY_TREE)
+  callEarly(name, url, treeRequest())
+}
 
 /** The tab in front of a category's children; it filters by the first level alone. */
 export const ALL_TAB: CategoryChild = { _id: '999999999', name: '全部' }

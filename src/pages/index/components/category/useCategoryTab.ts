@@ -5,9 +5,9 @@ import { callCloud } from '@/api/client'
 import { useListPaging, type ListPaging } from '@/components/paging'
 import { changeSort as applySort, currentSortType, defaultSortList, type SortEntry } from '@/components/sort-bar'
 import { buildUrl, runtime, usePageTimers } from '@/platform'
-import { onUserChange, store } from '@/store'
+import { onUserChange } from '@/store'
 import type { CategoryChild, CategoryNode, Product } from '@/types/catalogue'
-import { categorySendData, tabsOf, treeOf } from './categoryRequest'
+import { CATEGORY_TREE, categorySendData, tabsOf, treeOf, treeRequest } from './categoryRequest'
 import { isRecord } from '@/types/guards'
 
 /** The pause after the tree arrives before the first category is chosen. */
@@ -24,6 +24,8 @@ export function useCategoryTab(shown: () => boolean = () => true) {
   const first_cate_name = ref('')
   const cate_name = ref('')
   const sortList = ref<SortEntry[]>(defaultSortList())
+  /** The tree's reply has come back (or failed): the box kept for the category strip can go. */
+  const treeAnswered = ref(false)
   let isFirst = true
   const timers = usePageTimers()
 
@@ -48,6 +50,7 @@ export function useCategoryTab(shown: () => boolean = () => true) {
     List.value = []
     navlist.value = []
     tabs.value = []
+    treeAnswered.value = false
     void getFirstCate()
   }
 
@@ -59,13 +62,8 @@ export function useCategoryTab(shown: () => boolean = () => true) {
   })
 
   async function getFirstCate() {
-    const data: { page: 'Home'; user_id?: string; vip_lv?: number } = { page: 'Home' }
-    if (store.getter('$user/hasLogin')) {
-      const user = store.get('$user.userInfo')
-      data.user_id = user._id
-      data.vip_lv = user.vip_lv
-    }
-    const reply = await callCloud('zel-business/client/product/pub/getTree', data)
+    const reply = await callCloud(CATEGORY_TREE, treeRequest())
+    treeAnswered.value = true
     if (!reply) return
     navlist.value = treeOf(reply.data)
     timers.after(FIRST_CATEGORY_DELAY, () => getCategory(0))
@@ -109,6 +107,7 @@ export function useCategoryTab(shown: () => boolean = () => true) {
     first_cate_name,
     cate_name,
     sortList,
+    treeAnswered,
     init,
     getFirstCate,
     getCategory,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flush, mount, platform } from '@/test'
+import { flush, mount, platform, signIn } from '@/test'
 import { PagingList } from '@/components/paging'
 import { runtime } from '@/platform'
 import type { CloudReply } from '@/api/types'
@@ -111,5 +111,26 @@ describe('home feed tab', () => {
     expect(wrapper.find('.home-tab').attributes('style')).toContain('display: none')
     await wrapper.setProps({ show: true })
     expect(titles(wrapper)).toHaveLength(3)
+  })
+
+  it('hidden at the start (a link to another tab), asks for nothing of its own but the red bags until first shown', async () => {
+    signIn()
+    serve({ code: 0, data: [] }, [
+      { code: 0, data: products(1, 3, '品') },
+      { code: 0, data: products(1, 3, '品') },
+    ])
+    const wrapper = mount(HomeTab, { props: { show: false } })
+    await flush()
+    expect(platform.cloud.sent(FEED)).toHaveLength(0)
+    expect(platform.cloud.sent(ADVERTS)).toHaveLength(0)
+    expect(platform.cloud.sent('zel-business/client/redBag/kh/getList')).toHaveLength(1)
+    await wrapper.setProps({ show: true })
+    await flush()
+    expect(platform.cloud.sent(ADVERTS)).toHaveLength(1)
+    expect(titles(wrapper)).toHaveLength(3)
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    await flush()
+    expect(platform.cloud.sent(FEED)).toHaveLength(2)
   })
 })

@@ -42,6 +42,8 @@ export function orderCounts(cells: readonly OrderCell[], groupArr: Record<string
 export function useMyTab() {
   const userNavbar = ref<CounterCell[]>([])
   const grid1 = ref({ title: '我的订单', subTitle: '查看全部', list: defaultOrderCells() })
+  /** The user centre's reply for this user has come back (or failed): the counters' kept box can go. */
+  const answered = ref(false)
   let latest = 0
 
   const hasLogin = () => Boolean(store.getter('$user/hasLogin'))
@@ -59,8 +61,9 @@ export function useMyTab() {
     const askedFor = userId()
     const reply = await callCloud('zel-business/client/user/kh/getUserCenter', {})
     // A newer request is out, or the user changed (signed out) meanwhile: this reply is stale.
-    if (!reply || request !== latest || askedFor !== userId()) return
-    apply(reply)
+    if (request !== latest || askedFor !== userId()) return
+    answered.value = true
+    if (reply) apply(reply)
   }
 
   const guard = useSubmitGuard()
@@ -76,10 +79,11 @@ export function useMyTab() {
   // user's figures stays on screen for the next person; the next user's come at their sign-in.
   onUserChange((id) => {
     latest++
+    answered.value = false
     userNavbar.value = []
     grid1.value.list = defaultOrderCells()
     if (id) void init()
   })
 
-  return { userNavbar, grid1, init, logout, hasLogin }
+  return { userNavbar, grid1, answered, init, logout, hasLogin }
 }
