@@ -7,14 +7,12 @@
 //   npm run bench:chat -- --no-build   measure the build already in dist/
 //   npm run bench:chat -- --cpu=1      measure at this machine's own speed
 //   BENCH_PORT=4191 BENCH_RUNS=5 npm run bench:chat
-import { chromium, devices } from '@playwright/test'
+import { DEMO, launchBrowser, median, phoneContext, slowDown, storeSession } from './bench-browser.mjs'
 import { serveBuild } from './bench-server.mjs'
-import { findChromium } from './chromium.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const CHAT = '/#/pages_im/chat_page/index?conversation_id=group_grp-weekend'
 const HISTORY = '/zel-im/vn_im_msg/kh/getList'
-const DEMO = { username: '13800138000', password: 'demo1234' }
 const OLDER_MESSAGES = 2000
 const TARGETS = { firstMessagesMs: 300, longTaskMs: 50, domGrowth: 1.5 }
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -106,24 +104,17 @@ async function signIn(page) {
   await page.request.post('/cloud/__dev/control', { data: { action: 'reset' } })
   const login = await (await page.request.post('/cloud/zel-business/user/pub/login', { data: DEMO })).json()
   if (login.code !== 0) throw new Error(`demo sign-in refused: ${login.msg}`)
-  await page.addInitScript(
-    ([token, user]) => {
-      localStorage.setItem('lifeData', JSON.stringify({ $app: {}, $user: { userInfo: user } }))
-      localStorage.setItem('vn_id_token', JSON.stringify(token))
-    },
-    [login.token, login.data],
-  )
+  await page.addInitScript(storeSession, [login.token, login.data])
 }
 
 /** One run in a fresh context over a freshly reset stand-in. */
 async function measureOnce(browser, origin) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: origin, locale: 'zh-CN' })
+  const context = await phoneContext(browser, origin)
   try {
     const page = await context.newPage()
     await signIn(page)
     await page.addInitScript(instrument, HISTORY)
-    const devtools = await context.newCDPSession(page)
-    await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await slowDown(page, CPU_SLOWDOWN)
 
     await page.goto(CHAT)
     await page.waitForFunction(() => window.vnBench.firstRowPaintedAt !== null && window.vnBench.historyReplyAt() !== null)
@@ -161,11 +152,6 @@ async function measureOnce(browser, origin) {
   } finally {
     await context.close()
   }
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
 }
 
 function report(runs) {
@@ -227,10 +213,7 @@ async function run() {
   if (!(CPU_SLOWDOWN >= 1)) throw new Error('--cpu takes a slowdown of 1 or more')
   if (!(RUNS >= 1)) throw new Error('BENCH_RUNS takes a count of 1 or more')
   const server = await serveBuild(PORT, { control: true })
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  })
+  const browser = await launchBrowser()
   try {
     const runs = []
     for (let index = 0; index < RUNS; index++) runs.push(await measureOnce(browser, server.origin))

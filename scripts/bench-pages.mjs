@@ -11,15 +11,13 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, devices } from '@playwright/test'
+import { DEMO, launchBrowser, median, phoneContext, slowDown, storeSession } from './bench-browser.mjs'
 import { OUT_DIR, serveBuild } from './bench-server.mjs'
-import { findChromium } from './chromium.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const CPU_SLOWDOWN = 4
 const BUDGET = { openMs: 1000, longTaskMs: 200 }
-const DEMO = { username: '13800138000', password: 'demo1234' }
 const CART_PRODUCT = { prefix: 'zel_shop_c', product_id: 'prod_009', number: 1, sku: { _id: 'sku_009_1' } }
 const ONLY = process.argv.find((arg) => arg.startsWith('--page='))?.slice('--page='.length)
 
@@ -190,7 +188,7 @@ async function runOnce(browser, origin, steps) {
   const results = {}
   for (const step of steps) {
     // Each page in a fresh tab without cache: its scripts come from the server, as on a first visit.
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: origin, locale: 'zh-CN' })
+    const context = await phoneContext(browser, origin)
     try {
       await context.request.post('/cloud/__dev/control', { data: { action: 'reset' } })
       await context.request.post('/cloud/__dev/control', { data: { action: 'set', key: 'onlyweb', value: !!step.shop } })
@@ -198,21 +196,12 @@ async function runOnce(browser, origin, steps) {
       await cloud(context, 'client/cart/kh/savedata', CART_PRODUCT, login.token)
       const cart = await cloud(context, 'client/cart/kh/getCartList', {}, login.token)
       const cartIds = (cart.data ?? []).map((row) => row._id).join(',')
-      await context.addInitScript(
-        ([token, user]) => {
-          if (sessionStorage.getItem('vn-bench-seeded')) return
-          sessionStorage.setItem('vn-bench-seeded', '1')
-          localStorage.setItem('lifeData', JSON.stringify({ $app: {}, $user: { userInfo: user } }))
-          localStorage.setItem('vn_id_token', JSON.stringify(token))
-        },
-        [login.token, login.data],
-      )
+      await context.addInitScript(storeSession, [login.token, login.data])
       await context.addInitScript(instrument)
       const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
+      const cdp = await slowDown(page, CPU_SLOWDOWN)
       await cdp.send('Network.enable')
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       try {
         results[step.name] = await openOne(page, step, cartIds)
       } catch (error) {
@@ -233,8 +222,6 @@ async function runOnce(browser, origin, steps) {
   }
   return results
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 function report(steps, runs) {
   console.log(`\npages at ${CPU_SLOWDOWN}x CPU, median of ${runs.length}: tap to content, scripts fetched, longest task`)
@@ -268,10 +255,7 @@ async function main() {
   const steps = PAGES.filter((step) => !ONLY || step.name.includes(ONLY))
   if (!steps.length) throw new Error(`no page named like "${ONLY}": ${PAGES.map((step) => step.name).join(', ')}`)
   const server = await serveBuild(PORT, { control: true })
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  })
+  const browser = await launchBrowser()
   try {
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, server.origin, steps))

@@ -18,6 +18,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
+import { DEMO, median, storeSession } from './bench-browser.mjs'
 import { OUT_DIR, serveBuild } from './bench-server.mjs'
 import { findChromium } from './chromium.mjs'
 
@@ -142,7 +143,7 @@ async function demoSession() {
     if (body.code !== 0) throw new Error(`${route} refused: ${body.msg}`)
     return body
   }
-  const login = await post('user/pub/login', { username: '13800138000', password: 'demo1234' })
+  const login = await post('user/pub/login', DEMO)
   const product = { prefix: 'zel_shop_c', product_id: 'prod_009', number: 1, sku: { _id: 'sku_009_1' } }
   await post('client/cart/kh/savedata', product, login.token)
   const cart = await post('client/cart/kh/getCartList', {}, login.token)
@@ -158,13 +159,7 @@ async function signIn(port, session) {
   try {
     const page = await browser.contexts()[0].newPage()
     await page.goto(`${ORIGIN}/manifest.webmanifest`)
-    await page.evaluate(
-      ([token, user]) => {
-        localStorage.setItem('lifeData', JSON.stringify({ $app: {}, $user: { userInfo: user } }))
-        localStorage.setItem('vn_id_token', JSON.stringify(token))
-      },
-      [session.token, session.user],
-    )
+    await page.evaluate(storeSession, [session.token, session.user])
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Network.clearBrowserCache')
     await page.close()
@@ -214,10 +209,6 @@ async function measure(page, index) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
 const kb = (bytes) => (bytes / 1000).toFixed(2)
 
 function report(page, runs) {

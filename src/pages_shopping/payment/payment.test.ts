@@ -112,6 +112,26 @@ describe('the payment page', () => {
     expect(platform.cloud.sent(PAY_CONFIG)[0]).toEqual({ scene: '' })
   })
 
+  it.each([
+    ['the modes', () => ({ code: 0, data: ALL, paymode: 'hjpay' })],
+    ['a refusal', () => ({ code: 1, msg: '稍后再试' })],
+    ['a dropped line', () => ({ ok: false, error: { errMsg: 'request:fail' } }) as const],
+  ])('shows the buttons below the modes once the modes’ reply is in: %s', async (_case, answer) => {
+    let release: () => void = () => undefined
+    const replied = new Promise<void>((resolve) => (release = resolve))
+    http.restore()
+    http = fakeHttp(async () => {
+      await replied
+      return answer()
+    })
+    const wrapper = await openPay()
+    expect(wrapper.find('.pay__actions').exists()).toBe(false)
+    release()
+    await flush()
+    expect(wrapper.find('.pay__button').exists()).toBe(true)
+    expect(wrapper.find('.pay__check').exists()).toBe(true)
+  })
+
   it('refuses a balance below the amount and sends nothing', async () => {
     store.set('$user.userInfo', { _id: 'u1', pay_password: true, account_balance: { balance: 49.99 } })
     const wrapper = await openPay()

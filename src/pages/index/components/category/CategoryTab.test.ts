@@ -5,6 +5,7 @@ import { store } from '@/store'
 import { flush, mountWidget, platform, type VueWrapper } from '@/test'
 import type { CategoryNode } from '@/types/catalogue'
 import CategoryTab from './CategoryTab.vue'
+import { askTreeEarly } from './categoryRequest'
 
 type Reply = Record<string, unknown>
 
@@ -81,6 +82,30 @@ describe('category tab', () => {
     tab.init()
     await settle(1000)
     expect(platform.cloud.sent(TREE_ROUTE)).toHaveLength(1)
+  })
+
+  it('takes the tree asked for at the start of a visit on the tab, for the user signed in', async () => {
+    store.set('$user.userInfo', { _id: 'u1', vip_lv: 2 })
+    askTreeEarly({ tabID: '4' })
+    askTreeEarly({ tabID: '1' })
+    await open()
+    expect(platform.cloud.sent(TREE_ROUTE)).toEqual([{ page: 'Home', user_id: 'u1', vip_lv: 2 }])
+    expect(tabNames()).toEqual(['全部', '水果', '茶饮'])
+  })
+
+  it('keeps the boxes of the strip and the sort bar until the tree and the first category are in', async () => {
+    wrapper = mountWidget(CategoryTab, { attachTo: document.body })
+    const strips = () => wrapper!.findAll('.category-strip').map((strip) => strip.attributes('data-testid') ?? 'strip')
+    const sortKept = () => wrapper!.find('.category-main__sort--reserved').exists()
+    expect(strips()).toEqual(['reserved-strip'])
+    expect(sortKept()).toBe(true)
+    ;(wrapper.vm as unknown as { init: () => void }).init()
+    await settle()
+    expect(strips()).toEqual(['strip'])
+    expect(sortKept()).toBe(true)
+    await settle(500)
+    expect(sortKept()).toBe(false)
+    expect(wrapper.find('.sort-bar').exists()).toBe(true)
   })
 
   it('asks for the tree again, for the user signed in now, once the user changes', async () => {

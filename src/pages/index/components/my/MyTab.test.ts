@@ -94,4 +94,38 @@ describe('MyTab', () => {
     await wrapper.find('.my__counter').trigger('click')
     expect(runtime.push).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['the counters', { code: 0, userNavbar: [{ title: '余额', number: 1, decimal: 2, url: '/pages_app/balance/index' }] }, 1],
+    ['a refusal', { code: 1, msg: '稍后再试' }, 0],
+  ])('keeps the counters’ box for a signed-in user until the user centre answers with %s', async (_case, reply, cells) => {
+    store.set('$user.mchInfo', {})
+    signIn()
+    centre = reply
+    const wrapper = mount(MyTab, { props: { show: true } })
+    await flush()
+    const reserved = () => wrapper.find('[data-testid="reserved-counters"]').exists()
+    expect(reserved()).toBe(true)
+    store.set('$user.mchInfo', { onlyweb: false })
+    await flush()
+    expect(reserved()).toBe(true)
+    ;(wrapper.vm as unknown as { init: () => void }).init()
+    await vi.advanceTimersByTimeAsync(1100)
+    await flush()
+    expect(reserved()).toBe(false)
+    expect(wrapper.findAll('.my__counter')).toHaveLength(cells)
+  })
+
+  it('keeps no box for counters a guest or the shop variant never shows', async () => {
+    store.set('$user.mchInfo', { onlyweb: true })
+    signIn()
+    const shop = mount(MyTab, { props: { show: true } })
+    await flush()
+    expect(shop.find('[data-testid="reserved-counters"]').exists()).toBe(false)
+    store.set('$user.userInfo', {})
+    store.set('$user.mchInfo', {})
+    const guest = mount(MyTab, { props: { show: true } })
+    await flush()
+    expect(guest.find('[data-testid="reserved-counters"]').exists()).toBe(false)
+  })
 })
