@@ -74,7 +74,8 @@ export default defineConfig(({ command, isPreview }) => ({
       pageMap: 'pageMap.ts',
       // A link's tabID opens that tab of the home shell. Not the third (messages, or the cart in
       // the shop variant): it waits for the merchant record, and its files asked for with the
-      // entry only slow the entry down (its first request goes out early instead).
+      // entry only slow the entry down (its first request goes out early instead, and the shell
+      // asks for its code once the entry runs).
       byQuery: {
         'pages/index/index?tabID=1': ['pages/index/components/category/CategoryTab.vue'],
         'pages/index/index?tabID=4': ['pages/index/components/my/MyTab.vue'],

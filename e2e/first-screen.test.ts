@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openRoute, settledBox, topPage } from './support/app'
+import { test, expect, openRoute, record, settledBox, signInAsDemo, topPage } from './support/app'
 
 /** Sums the layout shifts the page reports (none count after a tap), from the start of the load. */
 async function watchLayoutShifts(page: Page) {
@@ -79,6 +79,35 @@ test.describe('the first screen', () => {
     await app.waitForLoadState('networkidle')
     expect(await shifted()).toBeLessThanOrEqual(0.02)
   })
+
+  for (const tab of [
+    { name: 'category', tabID: 1, content: '.category-row', late: '**/client/product/pub/getTree' },
+    { name: 'my', tabID: 4, content: '.my__count', late: '**/client/user/kh/getUserCenter' },
+    { name: 'message', tabID: 3, content: '.message-tab .mix-slider-card', late: '**/vn_im_conversation/kh/getList' },
+  ]) {
+    test(`a link to the ${tab.name} tab holds still, asks nothing for the hidden home tab but the red bags, and home loads at its tap`, async ({
+      app,
+    }) => {
+      await signInAsDemo(app)
+      const shifted = await watchLayoutShifts(app)
+      const calls = record(app, 'client/product/pub/getList', 'client/advert/pub/getAdvertList', 'client/redBag/kh/getList')
+      const late = await holdReplies(app, tab.late)
+      await openRoute(app, `/pages/index/index?tabID=${tab.tabID}`)
+      await expect.poll(late.arrived).toBe(1)
+      await late.release()
+      await expect(topPage(app).locator(tab.content).first()).toBeVisible()
+      await expect(app.getByRole('button', { name: '打开红包' })).toBeVisible()
+      await app.waitForLoadState('networkidle')
+      expect(await shifted()).toBeLessThanOrEqual(0.02)
+      const feed = (route: string) => calls.filter((call) => call.route === route && call.data.sort_type === 2)
+      expect(feed('client/product/pub/getList')).toEqual([])
+      expect(calls.filter((call) => call.route === 'client/advert/pub/getAdvertList')).toEqual([])
+      expect(calls.filter((call) => call.route === 'client/redBag/kh/getList').length).toBeGreaterThan(0)
+      await topPage(app).locator('.footer-tabbar').getByText('首页', { exact: true }).tap()
+      await expect(topPage(app).locator('.product-card')).toHaveCount(10)
+      expect(calls.filter((call) => call.route === 'client/advert/pub/getAdvertList')).toHaveLength(1)
+    })
+  }
 
   test("home comes in the entry, the chunks of product detail and of any other page are preloaded with it, under the page's script policy", async ({
     app,
