@@ -113,21 +113,14 @@ describe('the payment page', () => {
   })
 
   it.each([
-    ['the modes', () => ({ code: 0, data: ALL, paymode: 'hjpay' })],
-    ['a refusal', () => ({ code: 1, msg: '稍后再试' })],
-    ['a dropped line', () => ({ ok: false, error: { errMsg: 'request:fail' } }) as const],
+    ['the modes', { code: 0, data: ALL, paymode: 'hjpay' }],
+    ['a refusal', { code: 1, msg: '稍后再试' }],
+    ['a dropped line', { ok: false, error: { errMsg: 'request:fail' } } as const],
   ])('shows the buttons below the modes once the modes’ reply is in: %s', async (_case, answer) => {
-    let release: () => void = () => undefined
-    const replied = new Promise<void>((resolve) => (release = resolve))
-    http.restore()
-    http = fakeHttp(async () => {
-      await replied
-      return answer()
-    })
+    platform.cloud.hold()
     const wrapper = await openPay()
     expect(wrapper.find('.pay__actions').exists()).toBe(false)
-    release()
-    await flush()
+    await platform.cloud.answer(0, answer)
     expect(wrapper.find('.pay__button').exists()).toBe(true)
     expect(wrapper.find('.pay__check').exists()).toBe(true)
   })

@@ -101,7 +101,7 @@ describe('MyTab', () => {
   ])('keeps the counters’ box for a signed-in user until the user centre answers with %s', async (_case, reply, cells) => {
     store.set('$user.mchInfo', {})
     signIn()
-    centre = reply
+    platform.cloud.reply(CENTRE, reply)
     const wrapper = mount(MyTab, { props: { show: true } })
     await flush()
     const reserved = () => wrapper.find('[data-testid="reserved-counters"]').exists()
