@@ -56,9 +56,9 @@ export function takeCode(mobile: string, type: string, code: string): boolean {
   return true
 }
 
-/** The demo shopper, the second demo user and the service account, with the shopper's red bags. */
-export function seedAccounts(state: DemoState): void {
-  state.users = [
+/** The demo shopper, the second demo user and the service account. */
+export function demoAccounts(): DemoUser[] {
+  return [
     {
       _id: DEMO_USER_ID,
       mobile: '13800138000',
@@ -119,9 +119,20 @@ export function seedAccounts(state: DemoState): void {
       account_redbag: { total: 0, balance: 0 },
     },
   ]
+}
+
+/** The demo shopper's red bags. */
+export function seedRedBags(state: DemoState): void {
   state.redBags = [
     { _id: 'rb-1', user_id: DEMO_USER_ID, type: 1, title: '新人红包', money: 8.88, remarks: '首次登录赠送', claimed: false },
     { _id: 'rb-2', user_id: DEMO_USER_ID, type: 2, title: '签到红包', money: 1.5, remarks: '每日签到奖励', claimed: false },
     { _id: 'rb-3', user_id: DEMO_USER_ID, type: 3, title: '合伙人补贴', money: 6.66, remarks: '合伙人专享补贴', claimed: false },
   ] satisfies RedBagRow[]
+}
+
+/** A user the seeders added before: the seeding stops if it is missing. */
+export function seededUser(state: DemoState, id: string): DemoUser {
+  const found = state.users.find((row) => row._id === id)
+  if (!found) throw new Error(`the demo user ${id} is missing`)
+  return found
 }

@@ -13,6 +13,9 @@ export interface GroupJoinRequestRow {
   state?: number
 }
 
+const WOOD = 'demo-applicant-mu'
+const LIN = 'demo-applicant-lin'
+
 function applicant(id: string, mobile: string, nickname: string): DemoUser {
   return {
     _id: id,
@@ -31,14 +34,16 @@ function applicant(id: string, mobile: string, nickname: string): DemoUser {
   }
 }
 
-/** The two applicants, added to the users, and their requests to join the demo group. */
+/** The two people who asked to join the demo group. */
+export function groupApplicants(): DemoUser[] {
+  return [applicant(WOOD, '13900000003', '阿木'), applicant(LIN, '13900000004', '小林')]
+}
+
+/** The applicants' requests to join the demo group. */
 export function seedGroupRequests(state: DemoState): void {
-  const wood = applicant('demo-applicant-mu', '13900000003', '阿木')
-  const lin = applicant('demo-applicant-lin', '13900000004', '小林')
-  state.users.push(wood, lin)
   const now = Date.now()
   state.imGroupRequests = [
-    { _id: 'join-mu', group_id: DEMO_GROUP_ID, from_uid: wood._id, message: '我也想周末去徒步', create_time: now - 3600000 },
-    { _id: 'join-lin', group_id: DEMO_GROUP_ID, from_uid: lin._id, message: '朋友推荐来的', create_time: now - 7200000 },
+    { _id: 'join-mu', group_id: DEMO_GROUP_ID, from_uid: WOOD, message: '我也想周末去徒步', create_time: now - 3600000 },
+    { _id: 'join-lin', group_id: DEMO_GROUP_ID, from_uid: LIN, message: '朋友推荐来的', create_time: now - 7200000 },
   ]
 }

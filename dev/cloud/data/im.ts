@@ -1,6 +1,7 @@
 // Messaging demo data: a group with a third member, and conversations of the demo shopper with the
 // second demo user that hold a message of every kind the chat draws.
 import type { DemoState, DemoUser } from '../db'
+import { seededUser } from './accounts'
 import { DEMO_USER_ID, PEER_USER_ID } from './ids'
 import type { StoredMessage } from '../../../src/types/im'
 
@@ -52,8 +53,9 @@ export type ImMessageRow = StoredMessage
 
 const person = (user: DemoUser) => ({ _id: user._id, nickname: user.nickname, avatar: user.avatar })
 
-function seedUsers(state: DemoState): { shopper: DemoUser; friend: DemoUser; member: DemoUser } {
-  const member: DemoUser = {
+/** The third demo user, a member of the demo group. */
+export function demoMember(): DemoUser {
+  return {
     _id: DEMO_MEMBER_ID,
     mobile: '13900000002',
     username: 'member',
@@ -68,19 +70,11 @@ function seedUsers(state: DemoState): { shopper: DemoUser; friend: DemoUser; mem
     account_integral: { balance: 0 },
     account_redbag: { total: 0, balance: 0 },
   }
-  state.users.push(member)
-  const user = (id: string) => {
-    const found = state.users.find((row) => row._id === id)
-    if (!found) throw new Error(`the demo user ${id} is missing`)
-    return found
-  }
-  return { shopper: user(DEMO_USER_ID), friend: user(DEMO_FRIEND_ID), member }
 }
 
-/** The third member, the demo group, and the single and group chats with their messages and each
- * member's side. */
+/** The demo group, and the single and group chats with their messages and each member's side. */
 export function seedMessaging(state: DemoState): void {
-  const { shopper, friend, member } = seedUsers(state)
+  const [shopper, friend, member] = [DEMO_USER_ID, DEMO_FRIEND_ID, DEMO_MEMBER_ID].map((id) => seededUser(state, id))
   const now = Date.now()
   const minutes = (n: number) => now - n * 60000
   const product = state.products[0]

@@ -2,6 +2,7 @@
 // several pages of every list, so that paging through a list to its end can be tried by hand and in
 // the browser tests. The bills walk back from the accounts, so they add up like every other user's.
 import type { DemoState, DemoUser } from '../db'
+import { seededUser } from './accounts'
 import { toFen, toYuan } from './money'
 import { periodStarts, type OwnedRow } from './records'
 import type { BillRow } from './wallet'
@@ -22,7 +23,8 @@ const BILL_KINDS = [
   { type: 'transfer', title: '收到演示用户的余额转赠', fen: 1_250 },
 ]
 
-function regular(): DemoUser {
+/** The regular customer with the long money lists. */
+export function regularCustomer(): DemoUser {
   return {
     _id: LONG_HISTORY_USER_ID,
     mobile: '13900000005',
@@ -76,10 +78,9 @@ const owned = <Row extends { add_time: number; [field: string]: unknown }>(
 ): (OwnedRow & Row)[] =>
   Array.from({ length: count }, (_, i) => ({ _id: `regular-${prefix}-${i + 1}`, user_id: userId, ...row(i) }))
 
-/** The regular customer and their long money lists, after the demo shopper's rows. */
+/** The regular customer's long money lists, after the demo shopper's rows. */
 export function seedLongHistory(state: DemoState): void {
-  const user = regular()
-  state.users.push(user)
+  const user = seededUser(state, LONG_HISTORY_USER_ID)
   const now = Date.now()
   const { today, yesterday } = periodStarts(now)
   const pending = (i: number) => i < LONG_HISTORY.pendingIncomes

@@ -284,11 +284,39 @@ function seedOtherStates(state: DemoState): void {
   }
 }
 
+/** Paid orders of the demo shopper's team (data/vip.ts): two for the first member, one for the
+ * second and one for a member of the second level. */
+function seedTeamOrders(state: DemoState): void {
+  const products = state.products
+  if (!products.length) return
+  const now = Date.now()
+  const day = 86_400_000
+  const plan: [string, number, number][] = [
+    ['demo-team-1', 3, 2],
+    ['demo-team-1', 11, 4],
+    ['demo-team-2', 20, 6],
+    ['demo-team-4', 30, 8],
+  ]
+  for (const [member, n, daysAgo] of plan) {
+    const row = createOrder(
+      {
+        user_id: member,
+        products: [lineOf(products[n % products.length], 1)],
+        address: DEMO_ADDRESS,
+        add_time: now - daysAgo * day,
+      },
+      state,
+    )
+    markPaid(row, 'balance', '余额支付')
+  }
+}
+
 /** The demo shopper's orders: one in each common state (the unpaid one can be paid at once), then
- * those the other states need. */
+ * those the other states need; then the team's, which take the next order numbers. */
 export function seedOrders(state: DemoState): void {
   seedCommonStates(state)
   seedOtherStates(state)
+  seedTeamOrders(state)
 }
 
 /** The signed-in user's order by its record id; an order number is no record id and finds nothing. */

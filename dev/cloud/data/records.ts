@@ -2,7 +2,7 @@
 // shopper, and the orders of their referral team with the commission each brings them.
 import type { DemoState, DemoUser } from '../db'
 import { toFen, toYuan } from './money'
-import { createOrder, DEMO_ADDRESS, lineOf, markPaid, orders, type OrderRow } from './orders'
+import { orders, type OrderRow } from './orders'
 import { DEMO_USER_ID } from './ids'
 
 const DAY = 86_400_000
@@ -26,7 +26,7 @@ export function periodStarts(now = Date.now()): { today: number; yesterday: numb
   return { today: day.getTime(), yesterday: day.getTime() - DAY, month: month.getTime() }
 }
 
-/** The demo shopper's money records, and the register dates and paid orders of their team. */
+/** The demo shopper's money records. */
 export function seedRecords(state: DemoState): void {
   const userId = DEMO_USER_ID
   const now = Date.now()
@@ -69,29 +69,6 @@ export function seedRecords(state: DemoState): void {
     { _id: 'rizhi-3', user_id: userId, remark: '发出红包', memo: '新年快乐', money: -10, add_time: yesterday + 7_200_000 },
     { _id: 'rizhi-4', user_id: userId, remark: '领取了好友的红包', money: 8.8, add_time: now - 40 * DAY },
   ].filter((row) => row.add_time <= now)
-
-  for (const member of state.users) {
-    const n = Number(/^demo-team-(\d+)$/.exec(member._id)?.[1])
-    if (n && member.register_date === undefined) member.register_date = n === 1 ? today + 60_000 : now - (n + 1) * DAY
-  }
-
-  // Paid orders of the team: two for the first member, one for the second and one for a member of
-  // the second level.
-  const products = state.products
-  if (!products.length) return
-  const plan: [string, number, number][] = [
-    ['demo-team-1', 3, 2],
-    ['demo-team-1', 11, 4],
-    ['demo-team-2', 20, 6],
-    ['demo-team-4', 30, 8],
-  ]
-  for (const [member, n, daysAgo] of plan) {
-    const row = createOrder(
-      { user_id: member, products: [lineOf(products[n % products.length], 1)], address: DEMO_ADDRESS, add_time: now - daysAgo * DAY },
-      state,
-    )
-    markPaid(row, 'balance', '余额支付')
-  }
 }
 
 /** Users that `inviterId` referred. */

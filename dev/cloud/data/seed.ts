@@ -2,7 +2,7 @@
 // loads and at every reset. A seeder fills the tables of its own area of the state it is given and
 // reads only tables seeded above it.
 import { db, emptyState, type DemoState } from '../db'
-import { seedAccounts } from './accounts'
+import { seedRedBags } from './accounts'
 import { seedAddresses } from './addresses'
 import { seedAdverts } from './adverts'
 import { seedCatalogue } from './catalogue'
@@ -18,14 +18,16 @@ import { seedQuickPayCards } from './quickPay'
 import { seedKeywords } from './ratings'
 import { seedRecords } from './records'
 import { seedShipments } from './shipments'
+import { seedUsers } from './users'
 import { seedFavourites } from './shopLists'
 import { seedVip } from './vip'
 
 type Seeder = (state: DemoState) => void
 
 const SEEDERS: readonly Seeder[] = [
-  // First: the demo shopper, the peer and the service account head the users; later seeders add theirs.
-  seedAccounts,
+  // First: the seeders below look the demo users up.
+  seedUsers,
+  seedRedBags,
   // Before every seeder that makes order lines, chat cards or favourites of the products.
   seedCatalogue,
   seedAdverts,
@@ -33,21 +35,20 @@ const SEEDERS: readonly Seeder[] = [
   seedQuickPayCards,
   seedOrders,
   seedFeedback,
-  // The parcels of the orders seeded above.
+  // The parcels of the orders seeded above, and the shipped order's tracking summary.
   seedShipments,
-  // Adds the third member after the demo accounts; its chats show a product and the shopper's paid order.
+  // Its chats show a product and the shopper's paid order.
   seedMessaging,
   seedFriends,
   seedContent,
   seedAddresses,
   seedCoupons,
   seedFavourites,
-  // Reads the paid order; adds the demo shopper's team to the users.
+  // The second level's goods are those of the paid order.
   seedVip,
   seedGroupRequests,
-  // Dates the team seedVip added; the team's orders follow the shopper's and take the next order numbers.
   seedRecords,
-  // The regular customer comes last among the users, and their rows after the shopper's.
+  // The regular customer's rows come after the shopper's.
   seedLongHistory,
 ]
 

@@ -2,6 +2,7 @@
 // referred in turn, so that the next level's conditions are met on the stand-in.
 import type { DemoState, DemoUser } from '../db'
 import { SEEDED_ORDERS } from './orders'
+import { periodStarts } from './records'
 import { DEMO_USER_ID } from './ids'
 import type { VipLevel, VipProgressInput } from '../../../src/types/wallet'
 
@@ -56,25 +57,38 @@ export function seedVip(state: DemoState): void {
       custom_service: [{ name: '专属客服', comment: '全天一对一服务' }],
     }),
   ] satisfies VipLevel[]
+}
 
-  const member = (n: number, inviter: string): DemoUser => ({
-    _id: `demo-team-${n}`,
-    mobile: `1360000000${n}`,
-    username: `team${n}`,
-    nickname: `团队成员${n}`,
-    avatar: '',
-    // Nobody signs in as a team member.
-    password: '',
-    my_invite_code: `VNT00${n}`,
-    inviter_id: inviter,
-    vip_lv: 0,
-    account_balance: { balance: 0 },
-    account_money: { balance: 0 },
-    account_integral: { balance: 0 },
-    account_redbag: { total: 0, balance: 0 },
-  })
-  state.users.push(member(1, DEMO_USER_ID), member(2, DEMO_USER_ID), member(3, DEMO_USER_ID))
-  state.users.push(member(4, 'demo-team-1'), member(5, 'demo-team-1'))
+const DAY = 86_400_000
+
+const teamMember = (n: number, inviter: string, now: number): DemoUser => ({
+  _id: `demo-team-${n}`,
+  mobile: `1360000000${n}`,
+  username: `team${n}`,
+  nickname: `团队成员${n}`,
+  avatar: '',
+  // Nobody signs in as a team member.
+  password: '',
+  my_invite_code: `VNT00${n}`,
+  inviter_id: inviter,
+  vip_lv: 0,
+  account_balance: { balance: 0 },
+  account_money: { balance: 0 },
+  account_integral: { balance: 0 },
+  account_redbag: { total: 0, balance: 0 },
+  // The first joined today, the others on the days before.
+  register_date: n === 1 ? periodStarts(now).today + 60_000 : now - (n + 1) * DAY,
+})
+
+/** The demo shopper's team: three people they referred, and two the first of them referred. */
+export function referralTeam(now = Date.now()): DemoUser[] {
+  return [
+    teamMember(1, DEMO_USER_ID, now),
+    teamMember(2, DEMO_USER_ID, now),
+    teamMember(3, DEMO_USER_ID, now),
+    teamMember(4, 'demo-team-1', now),
+    teamMember(5, 'demo-team-1', now),
+  ]
 }
 
 export function vipLevels(state: DemoState): VipLevel[] {
