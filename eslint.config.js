@@ -93,7 +93,13 @@ const testKitRules = [
   {
     files: ['**/*.test.ts'],
     ignores: ['src/test/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [noTestUtils], patterns: [noFakeHttp] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [noTestUtils], patterns: [noFakeHttp] }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'vi', property: 'waitFor', message: 'Use waitFor from the test kit (@/test): it allows a busy machine 5 s.' },
+      ],
+    },
   },
   { files: OWN_HTTP_TESTS, rules: { 'no-restricted-imports': ['error', { paths: [noTestUtils] }] } },
 ]

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { waitFor } from '@/test'
 import { bus } from '@/platform/bus'
 import { fakeHttp, type HttpRequest } from '@/platform/http'
 import { push, resetPush } from '@/platform/push'
@@ -68,7 +69,7 @@ describe('launch', () => {
     onLaunch()
     expect(store.get('$app.runMode')).toBe('default')
     expect([store.get('$app.scene'), store.get('$app.appname'), store.get('$app.appcode')]).toEqual(['', '', ''])
-    await vi.waitFor(() => expect(store.get('$app.inited')).toBe(true))
+    await waitFor(() => expect(store.get('$app.inited')).toBe(true))
     expect(requests.map((r) => [routeOf(r), r.data])).toEqual([['zel-business/client/mchInfo/pub/getMchInfo', { appcode: '' }]])
     expect(store.get('$user.mchInfo')).toEqual(merchant.data)
     expect(log.mock.calls.flat().join(' ')).not.toContain('App Launch')
@@ -78,7 +79,7 @@ describe('launch', () => {
     startWith({ $user: { userInfo: { _id: 'u1' } } })
     backend({ 'zel-business/client/mchInfo/pub/getMchInfo': merchant, 'zel-im/tools/kh/setpushid': { code: 0 } })
     onLaunch()
-    await vi.waitFor(() => expect(push.listenerCount()).toBe(1))
+    await waitFor(() => expect(push.listenerCount()).toBe(1))
     expect(requests.map(routeOf)).toEqual(['zel-business/client/mchInfo/pub/getMchInfo', 'zel-im/tools/kh/setpushid'])
     const clientId = await push.getClientId()
     expect(requests[1].data).toEqual({
@@ -100,7 +101,7 @@ describe('launch', () => {
     startWith({ $user: { userInfo: { _id: 'u1' }, mchInfo: { name: 'old' } } })
     backend({ 'zel-business/client/mchInfo/pub/getMchInfo': merchantReply, 'zel-im/tools/kh/setpushid': registration })
     onLaunch()
-    await vi.waitFor(() => expect(ui.toasts).toHaveLength(1))
+    await waitFor(() => expect(ui.toasts).toHaveLength(1))
     expect(requests).toHaveLength(calls)
     expect(push.listenerCount()).toBe(0)
     if (calls === 1) expect(store.get('$user.mchInfo')).toEqual({ name: 'old' })
@@ -112,7 +113,7 @@ describe('launch', () => {
     backend({ 'zel-business/client/mchInfo/pub/getMchInfo': merchant })
     const asked = vi.spyOn(push, 'getClientId')
     onLaunch()
-    await vi.waitFor(() => expect(asked).toHaveBeenCalled())
+    await waitFor(() => expect(asked).toHaveBeenCalled())
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(requests).toHaveLength(1)
   })
@@ -139,7 +140,7 @@ describe('push payloads', () => {
     startWith({ $user: { userInfo: { _id: 'u1' } } })
     backend({ 'zel-business/client/mchInfo/pub/getMchInfo': merchant, 'zel-im/tools/kh/setpushid': { code: 0 } })
     onLaunch()
-    await vi.waitFor(() => expect(push.listenerCount()).toBe(1))
+    await waitFor(() => expect(push.listenerCount()).toBe(1))
     const heard: unknown[] = []
     bus.$on('vn-im-toChat', (data) => heard.push(data))
     push.deliver({ payload: { type: 'notice', data: message } })
@@ -151,7 +152,7 @@ describe('push payloads', () => {
     startWith({ $user: { userInfo: { _id: 'u1' } } })
     backend({ 'zel-business/client/mchInfo/pub/getMchInfo': merchant, 'zel-im/tools/kh/setpushid': { code: 0 } })
     onLaunch()
-    await vi.waitFor(() => expect(push.listenerCount()).toBe(1))
+    await waitFor(() => expect(push.listenerCount()).toBe(1))
     const revoked: unknown[] = []
     const chats: unknown[] = []
     bus.$on('vn-im-revoke', (data) => revoked.push(data))

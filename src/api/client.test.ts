@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { waitFor } from '@/test'
 import { config } from '@/configuration'
 import { fakeHttp, type HttpResult } from '@/platform/http'
 import { fakeCloudStore } from '@/platform/cloudStore'
@@ -317,7 +318,7 @@ describe('uploadFile', () => {
     expect(log).toContain('toast:服务器忙，请重试')
     log = []
     client.uploadFile({ file: 'x' })
-    await vi.waitFor(() => expect(log).toContain('hide'))
+    await waitFor(() => expect(log).toContain('hide'))
     expect(log).toEqual(['show:请稍后...', 'hide'])
   })
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform, signIn } from '@/test'
+import { platform, signIn, waitFor } from '@/test'
 import { bus } from '@/platform/bus'
 import { runtime, type PageInstance } from '@/platform/runtime'
 import { fullStore, installStorage, storage } from '@/platform/storage'
@@ -146,7 +146,7 @@ describe('$app/login', () => {
     await store.dispatch('$app/login')
     expect(runtime.back).toHaveBeenCalled()
     expect(events).toEqual([['refreshHome', 0], ['refreshCategory', 0], ['refreshCart']])
-    await vi.waitFor(() => expect(store.get('$app.invite')).toBe(''))
+    await waitFor(() => expect(store.get('$app.invite')).toBe(''))
     expect(routes()).toEqual(['zel-business/user/kh/acceptInvite', 'zel-business/user/kh/getMyInfo'])
     expect(platform.cloud.calls[0].data).toEqual({ inviteCode: 'ABC' })
     expect(platform.ui.toasts.map((t) => t.title)).toContain('邀请码无效')
@@ -181,8 +181,8 @@ describe('$app/login and the user’s own badges and red bags', () => {
       { code: 0, data: 4 },
     )
     await store.dispatch('$app/login')
-    await vi.waitFor(() => expect(store.get('$user.cartCount')).toBe(4))
-    await vi.waitFor(() => expect(store.get('$user.redBag')).toEqual(bags))
+    await waitFor(() => expect(store.get('$user.cartCount')).toBe(4))
+    await waitFor(() => expect(store.get('$user.redBag')).toEqual(bags))
     expect(routes()).toEqual([
       'zel-business/user/kh/getMyInfo',
       'zel-business/client/cart/kh/getCartCount',
@@ -358,7 +358,7 @@ describe('cart count and red bags', () => {
     )
     // taps while the claim is out send nothing more
     await Promise.all([store.dispatch('$user/getredBag'), store.dispatch('$user/getredBag'), store.dispatch('$user/getredBag')])
-    await vi.waitFor(() => expect(platform.cloud.calls).toHaveLength(3))
+    await waitFor(() => expect(platform.cloud.calls).toHaveLength(3))
     expect(routes()).toEqual([
       'zel-business/client/redBag/kh/getRedbag',
       'zel-business/client/redBag/kh/getList',
@@ -366,8 +366,8 @@ describe('cart count and red bags', () => {
     ])
     expect(platform.cloud.calls[0].data).toEqual({ id: 'b1', type: 'account' })
     expect(platform.ui.lastToast()).toBe('领取成功')
-    await vi.waitFor(() => expect(store.get('$user.redBag')).toEqual([]))
-    await vi.waitFor(() => expect(store.get('$user.userInfo').account_redbag).toEqual({ total: 95, balance: 0 }))
+    await waitFor(() => expect(store.get('$user.redBag')).toEqual([]))
+    await waitFor(() => expect(store.get('$user.userInfo').account_redbag).toEqual({ total: 95, balance: 0 }))
   })
 
   it('a refused claim reloads neither the list nor the user record', async () => {

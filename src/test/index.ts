@@ -4,7 +4,7 @@
 export { platform } from './platform'
 export { fakeCloud, type CloudScript, type FakeCloud, type SentCall } from './cloud'
 export { openPage, closePages } from './page'
-export { flush } from './flush'
+export { flush, waitFor } from './flush'
 export { mount, mountWidget, popupShown, buttonByText, fillByPlaceholder, inputValue } from './widgets'
 export { signIn, TEST_USER } from './session'
 export type { DOMWrapper, VueWrapper } from '@vue/test-utils'

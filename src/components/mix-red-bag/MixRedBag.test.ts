@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { CloudReply } from '@/api/types'
 import { store } from '@/store'
-import { flush, mountWidget, platform, signIn as signInShopper, type VueWrapper } from '@/test'
+import { flush, mountWidget, platform, signIn as signInShopper, type VueWrapper, waitFor } from '@/test'
 import type { AccountRedBag } from '@/types/account'
 import MixRedBag from './MixRedBag.vue'
 
@@ -42,13 +42,13 @@ describe('floating red bag', () => {
     store.set('$user.redBag', server.bags)
     await flush()
     await wrapper.find('.mix-red-bag__float').trigger('click')
-    await vi.waitFor(() => expect(document.body.querySelector('.mix-red-bag__popup')).not.toBeNull())
+    await waitFor(() => expect(document.body.querySelector('.mix-red-bag__popup')).not.toBeNull())
     const popup = document.body.querySelector('.mix-red-bag__popup') as HTMLElement
     expect(popup.textContent).toContain('1元')
     expect(popup.textContent).toContain('红包1')
     ;(popup.querySelector('.mix-red-bag__claim') as HTMLButtonElement).click()
     expect((wrapper.vm as unknown as { prizeVisible: boolean }).prizeVisible).toBe(false)
-    await vi.waitFor(() => expect(store.get('$user.redBag')).toEqual([bag(2)]))
+    await waitFor(() => expect(store.get('$user.redBag')).toEqual([bag(2)]))
     expect(platform.cloud.calls[0].route).toBe('zel-business/client/redBag/kh/getRedbag')
     expect(platform.cloud.calls[0].data).toEqual({ id: 'b1', type: 'account' })
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mount, platform } from '@/test'
+import { flush, mount, platform, waitFor } from '@/test'
 import { fakeMedia } from '@/platform/media'
 import { fakePermission } from '@/platform/permission'
 import { store } from '@/store'
@@ -43,7 +43,7 @@ async function pick(
   mediaDouble.answerPick(files)
   await wrapper.find('[aria-label="添加图片"]').trigger('click')
   await vi.advanceTimersByTimeAsync(500)
-  await vi.waitFor(() => {
+  await waitFor(() => {
     expect(platform.cloud.calls.length).toBe(uploads)
     expect(wrapper.find('.mix-upload-image__progress').exists()).toBe(false)
   })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { CloudReply } from '@/api/types'
 import { uiState } from '@/platform/ui'
-import { flush, mount, platform } from '@/test'
+import { flush, mount, platform, waitFor } from '@/test'
 import PagingList from './PagingList.vue'
 import { useListPaging, type ListPagingOptions, type PageParams } from './useListPaging'
 
@@ -118,7 +118,7 @@ describe('loading pages', () => {
     const { wrapper, paging, view } = await mountList()
     await answer(0, { code: 1, msg: '失败' })
     expect(shown(wrapper)).toEqual([])
-    await vi.waitFor(() => expect(wrapper.text()).toContain('暂无数据'))
+    await waitFor(() => expect(wrapper.text()).toContain('暂无数据'))
     expect(paging.loaded.value).toBe(false)
     expect(paging.failed.value).toBe(true)
     expect((view.vm as unknown as { pending: boolean }).pending).toBe(false)

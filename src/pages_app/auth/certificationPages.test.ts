@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mount, platform } from '@/test'
+import { flush, mount, platform, waitFor } from '@/test'
 import { bus } from '@/platform/bus'
 import { fakeMedia } from '@/platform/media'
 import { runtime } from '@/platform/runtime'
@@ -41,8 +41,8 @@ describe('salesman form', () => {
 
     mediaDouble.answerPick([picked])
     await wrapper.findAll('.cert__card')[0].trigger('click')
-    await vi.waitFor(() => expect(platform.cloud.sent(UPLOAD)).toHaveLength(1))
-    await vi.waitFor(() => expect(platform.cloud.calls).toHaveLength(3))
+    await waitFor(() => expect(platform.cloud.sent(UPLOAD)).toHaveLength(1))
+    await waitFor(() => expect(platform.cloud.calls).toHaveLength(3))
     expect(platform.cloud.calls[2].data).toEqual({ type: 'front', url: '/files/front.png' })
     await flush()
     expect((wrapper.find('input[placeholder="请输入您的姓名"]').element as HTMLInputElement).value).toBe('张伟')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mount, platform } from '@/test'
+import { flush, mount, platform, waitFor } from '@/test'
 import { runtime } from '@/platform/runtime'
 import { store } from '@/store'
 import FeedbackList from './feedback.vue'
@@ -27,7 +27,7 @@ type ListVm = { openreply: (i: number) => void; setreply: () => void; replyconte
 describe('feedback list', () => {
   it('sends no name for an empty search and shows threads only where there are replies', async () => {
     const wrapper = mount(FeedbackList)
-    await vi.waitFor(() => expect(wrapper.findAll('.feedback__row')).toHaveLength(2))
+    await waitFor(() => expect(wrapper.findAll('.feedback__row')).toHaveLength(2))
     expect(platform.cloud.calls[0].data).toEqual({ pageNumber: 1, pageSize: 10 })
     expect(wrapper.findAll('.feedback__thread')).toHaveLength(1)
     expect(wrapper.findAll('.feedback__pictures')).toHaveLength(0)
@@ -40,7 +40,7 @@ describe('feedback list', () => {
     [{ code: 1 }, '操作失败，请稍后再试'],
   ])('a refused reply %j toasts %s and keeps the text', async (refusal, toast) => {
     const wrapper = mount(FeedbackList)
-    await vi.waitFor(() => expect(wrapper.findAll('.feedback__row')).toHaveLength(2))
+    await waitFor(() => expect(wrapper.findAll('.feedback__row')).toHaveLength(2))
     platform.cloud.reply(REPLY, refusal)
     const vm = wrapper.vm as unknown as ListVm
     vm.replycontent = '再问一次'
@@ -53,7 +53,7 @@ describe('feedback list', () => {
 
   it('appends the returned reply to the row it was opened for, creating the thread', async () => {
     const wrapper = mount(FeedbackList)
-    await vi.waitFor(() => expect(wrapper.findAll('.feedback__row')).toHaveLength(2))
+    await waitFor(() => expect(wrapper.findAll('.feedback__row')).toHaveLength(2))
     platform.cloud.reply(REPLY, (data) => ({ code: 0, data: { type: '我', reply: String(data.reply), addtime: 1 } }))
     const vm = wrapper.vm as unknown as ListVm
     vm.openreply(1)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mount, platform } from '@/test'
+import { flush, mount, platform, waitFor } from '@/test'
 import { bus } from '@/platform/bus'
 import { fakeMedia } from '@/platform/media'
 import { fakePermission } from '@/platform/permission'
@@ -55,7 +55,7 @@ describe('profile page', () => {
     const wrapper = mount(ProfilePage)
     store.set('$user.tmpfiles', ['/left-over.png'])
     bus.$emit('avatarCropper', 'data:image/png;base64,iVBORw0K')
-    await vi.waitFor(() => expect(platform.cloud.calls.length).toBe(2))
+    await waitFor(() => expect(platform.cloud.calls.length).toBe(2))
     expect(platform.cloud.calls[0].route).toBe(UPLOAD)
     expect(platform.cloud.calls[0].data.prefix).toBe('avatar')
     expect(platform.cloud.calls[1].data).toEqual({ avatar: '/files/1.png', extname: 'png', deleteOldFile: true })
@@ -68,7 +68,7 @@ describe('profile page', () => {
     platform.cloud.reply(UPLOAD, { code: 0, data: '/files/3.png' })
     platform.cloud.reply('zel-business/user/kh/setAvatar', { code: 1, msg: '头像保存失败' })
     bus.$emit('avatarCropper', 'data:image/png;base64,iVBORw0L')
-    await vi.waitFor(() => expect(platform.cloud.calls.length).toBe(4))
+    await waitFor(() => expect(platform.cloud.calls.length).toBe(4))
     await flush()
     expect(wrapper.find('img').attributes('src')).toBe('/files/3.png')
     expect(store.get('$user.userInfo').avatar).toBe('/files/1.png')

@@ -4,7 +4,7 @@ import { bus } from '@/platform'
 import { runtime } from '@/platform/runtime/stack'
 import { store } from '@/store'
 import type { ChatMessage } from '@/types/im'
-import { flush, openPage, platform, signIn, type VueWrapper } from '@/test'
+import { flush, openPage, platform, signIn, type VueWrapper, waitFor } from '@/test'
 import { askChatEarly } from './chatRequest'
 import ChatPage from './index.vue'
 import type { QuoteNote } from './useChatMenu'
@@ -212,7 +212,7 @@ describe('a visit that starts on the chat', () => {
     const page = await openPage('/pages_im/chat_page/index?conversation_id=c1' as never, {
       pages: { 'pages_im/chat_page/index': ChatPage },
     })
-    await vi.waitFor(() => expect(page.vm<ChatVm>()!.dataList).toHaveLength(2))
+    await waitFor(() => expect(page.vm<ChatVm>()!.dataList).toHaveLength(2))
     await flush()
     expect(early(cloud)).toEqual(asked)
   })

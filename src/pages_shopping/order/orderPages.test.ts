@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, openPage, platform, type DOMWrapper, type VueWrapper } from '@/test'
+import { flush, openPage, platform, type DOMWrapper, type VueWrapper, waitFor } from '@/test'
 import { defineComponent, h } from 'vue'
 import { fakeClipboard } from '@/platform/clipboard'
 import { parseUrl, type AppUrl } from '@/platform/runtime/url'
@@ -266,7 +266,7 @@ describe('order detail', () => {
   it('opens the service chat in its place with the order card, unless the service account is the user', async () => {
     const view = await openDetail(orderRow('x', 1))
     await tap(button(top(view), '联系客服'))
-    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages_im/chat_page/index'))
+    await waitFor(() => expect(runtime.top()?.route).toBe('pages_im/chat_page/index'))
     expect(platform.cloud.sent(CONVERSATION)).toEqual([{ friend_uid: 'service', user_id: 'me', type: 'single' }])
     const { query } = parseUrl(runtime.top()!.url)
     expect(query.conversation_id).toBe('conv1')

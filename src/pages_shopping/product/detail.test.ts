@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { CloudReply } from '@/api/types'
 import { runtime } from '@/platform'
 import { storage } from '@/platform/storage'
-import { closePages, flush, mount, openPage, platform } from '@/test'
+import { closePages, flush, mount, openPage, platform, waitFor } from '@/test'
 import type { Product } from '@/types/catalogue'
 import { HISTORY_KEY } from './components/records'
 import { askDetailEarly } from './components/detailRequest'
@@ -21,7 +21,7 @@ describe('product detail page', () => {
     const page = mount(ProductDetail).vm as unknown as { doAppShare: () => void }
     page.doAppShare()
     page.doAppShare()
-    await vi.waitFor(() => expect(platform.ui.confirms).toHaveLength(1))
+    await waitFor(() => expect(platform.ui.confirms).toHaveLength(1))
     await flush()
     expect(platform.ui.confirms).toEqual([expect.objectContaining({ content: 'share:fail not available', showCancel: false })])
   })

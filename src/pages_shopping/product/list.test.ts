@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { CloudReply } from '@/api/types'
 import { runtime } from '@/platform/runtime/stack'
 import type { AppUrl } from '@/platform/runtime/url'
-import { flush, openPage, platform, type VueWrapper } from '@/test'
+import { flush, openPage, platform, type VueWrapper, waitFor } from '@/test'
 import ListPage from './list.vue'
 
 const LIST_ROUTE = 'zel-business/client/product/pub/getList'
@@ -136,6 +136,6 @@ describe('product list page', () => {
     const view = await openList()
     expect(platform.ui.lastToast()).toBe('系统维护中')
     expect(titles(view)).toEqual([])
-    await vi.waitFor(() => expect(page(view).text()).toContain('暂无数据'))
+    await waitFor(() => expect(page(view).text()).toContain('暂无数据'))
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { waitFor } from '@/test'
 import { createHistorySync, type HistorySnapshot, type HistoryWindow } from './history'
 
 /** A browser history of our own: entries, a position, and pops that arrive a moment later. */
@@ -70,7 +71,7 @@ describe('history kept in step with the stack', () => {
     await sync.settled()
     expect(pops).toEqual([])
     win.history.go(1) // the browser's forward button
-    await vi.waitFor(() => expect(pops).toEqual([[snap('/home', '/list'), '/list']]))
+    await waitFor(() => expect(pops).toEqual([[snap('/home', '/list'), '/list']]))
   })
 
   it('an own back that the browser never reports does not hold the next write for long', async () => {

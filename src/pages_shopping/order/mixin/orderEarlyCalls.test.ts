@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closePages, flush, openPage, platform, signIn } from '@/test'
+import { afterEach, describe, expect, it } from 'vitest'
+import { closePages, flush, openPage, platform, signIn, waitFor } from '@/test'
 import DetailPage from '../detail.vue'
 import ListPage from '../list.vue'
 import { askOrderEarly } from './orderDetailRequest'
@@ -45,7 +45,7 @@ describe.each([
     expect(Object.fromEntries(Object.keys(sent).map((route) => [route, cloud.sent(route)]))).toEqual(sent)
     const opened = await openPage(url as never, { pages })
     // The page shows the order from the early reply (order detail asks a moment after it opens).
-    await vi.waitFor(() => expect(opened.view.html()).toContain('VN-o1'))
+    await waitFor(() => expect(opened.view.html()).toContain('VN-o1'))
     await flush()
     expect(Object.fromEntries(Object.keys(sent).map((route) => [route, cloud.sent(route)]))).toEqual(sent)
   })

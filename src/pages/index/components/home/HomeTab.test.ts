@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flush, mount, platform, signIn } from '@/test'
+import { flush, mount, platform, signIn, waitFor } from '@/test'
 import { PagingList } from '@/components/paging'
 import { runtime } from '@/platform'
 import type { CloudReply } from '@/api/types'
@@ -52,11 +52,11 @@ describe('home feed tab', () => {
       { code: 0, data: products(1, 10, '新'), totalRow: 30 },
     ])
     const wrapper = mount(HomeTab)
-    await vi.waitFor(() => expect(wrapper.find('.home-tab__carousel-image').exists()).toBe(true))
+    await waitFor(() => expect(wrapper.find('.home-tab__carousel-image').exists()).toBe(true))
     expect(platform.cloud.sent(ADVERTS)).toHaveLength(1)
     expect(platform.cloud.sent(FEED)).toHaveLength(1)
     if (loads) await wrapper.find('.home-tab__carousel-image').trigger('load')
-    await vi.waitFor(() => expect(platform.cloud.sent(FEED)).toHaveLength(2), { timeout: loads ? 300 : 2000 })
+    await waitFor(() => expect(platform.cloud.sent(FEED)).toHaveLength(2), { timeout: loads ? 300 : 2000 })
     await flush()
     expect(titles(wrapper)).toEqual(products(1, 10, '新').map((p) => p.title))
   })
@@ -80,7 +80,7 @@ describe('home feed tab', () => {
     const cells = wrapper.findAll('.home-navigator__cell')
     expect(wrapper.find('.home-navigator').attributes('style')).toContain('repeat(4, 1fr)')
     for (const cell of cells) await cell.trigger('click')
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(push.mock.calls.map((c) => c[0])).toEqual([
         '/pages_shopping/product/list?cate_name=水果',
         '/pages_app/public/web-view?url=https%3A%2F%2Fexample.org%2Fa%3Fb%3D1',

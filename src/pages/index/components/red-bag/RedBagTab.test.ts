@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CloudReply } from '@/api/types'
 import { runtime } from '@/platform'
 import { store } from '@/store'
-import { flush, mountWidget, platform, signIn as signInShopper, type VueWrapper } from '@/test'
+import { flush, mountWidget, platform, signIn as signInShopper, type VueWrapper, waitFor } from '@/test'
 import type { AccountRedBag } from '@/types/account'
 import RedBagTab from './RedBagTab.vue'
 
@@ -67,9 +67,9 @@ describe('red-bag tab', () => {
     await wrapper.find('.redbag-card__claim').trigger('click')
     expect(card()).toContain('(2/3) 红包2')
     expect(platform.cloud.calls[0].data).toEqual({ id: 'b3', type: 'account' })
-    await vi.waitFor(() => expect(card()).toContain('(2/2) 红包2'))
+    await waitFor(() => expect(card()).toContain('(2/2) 红包2'))
     expect(gridTitles()).toEqual(['红包1', '红包2'])
-    await vi.waitFor(() => expect(wrapper!.text()).toContain('还可领:3元'))
+    await waitFor(() => expect(wrapper!.text()).toContain('还可领:3元'))
     expect(wrapper.text()).toContain('合伙人红包补贴金额：90元')
   })
 

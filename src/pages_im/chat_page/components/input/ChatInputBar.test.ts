@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeMedia } from '@/platform/media'
-import { flush, mountWidget, platform } from '@/test'
+import { flush, mountWidget, platform, waitFor } from '@/test'
 import ChatInputBar from './ChatInputBar.vue'
 import { EMOJI_LIST } from './emojiList'
 
@@ -86,7 +86,7 @@ describe('chat-input-bar text and panels', () => {
     await field().setValue('稍等')
     await tap('语音输入')
     // The voice panel comes in its own chunk.
-    await vi.waitFor(async () => {
+    await waitFor(async () => {
       await flush()
       expect(wrapper.find('.im-sound').exists()).toBe(true)
     })
@@ -114,14 +114,14 @@ describe('chat-input-bar more menu', () => {
       { name: 'a.png', path: 'data:image/png;base64,iVBORw0KGgo=', size: 8, file: new Blob(['x'], { type: 'image/png' }) },
     ])
     await menu('图片')
-    await vi.waitFor(() => expect(sent()).toEqual([{ type: 'image', body: '/cloud/__files/up.png' }]))
+    await waitFor(() => expect(sent()).toEqual([{ type: 'image', body: '/cloud/__files/up.png' }]))
   })
 
   it('refuses a picture of 1 MiB with the bar’s own text and sends nothing', async () => {
     const { sent, menu } = mountBar()
     media.answerPick([{ name: 'big.png', path: 'blob:big', size: 1048576, file: new Blob(['x']) }])
     await menu('图片')
-    await vi.waitFor(() => expect(platform.toasts()).toEqual(['图片上传失败，请稍后再试']))
+    await waitFor(() => expect(platform.toasts()).toEqual(['图片上传失败，请稍后再试']))
     expect(platform.cloud.sent(UPLOAD)).toEqual([])
     expect(sent()).toEqual([])
   })
@@ -132,7 +132,7 @@ describe('chat-input-bar more menu', () => {
     media.answerVideo({ tempFilePath: file.path, file, size: 3, duration: 7, width: 640, height: 360 })
     await menu('视频')
     expect(media.videoPicks).toEqual([{ sourceType: ['camera', 'album'], count: 1 }])
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(sent()).toEqual([
         { type: 'video', body: { width: 640, height: 360, size: 3, duration: 7, url: '/cloud/__files/up.png', image: '' } },
       ]),
@@ -145,7 +145,7 @@ describe('chat-input-bar more menu', () => {
     const file = { name: 'v.mp4', path: 'data:video/mp4;base64,AAAA', size: 3, file: new Blob(['v'], { type: 'video/mp4' }) }
     media.answerVideo({ tempFilePath: file.path, file, size: 3, duration: 7, width: 640, height: 360 })
     await menu('视频')
-    await vi.waitFor(() => expect(platform.toasts()).toContain('视频上传失败，请稍后再试'))
+    await waitFor(() => expect(platform.toasts()).toContain('视频上传失败，请稍后再试'))
     expect(sent()).toEqual([])
   })
 
@@ -158,14 +158,14 @@ describe('chat-input-bar more menu', () => {
   it('sends a product card from the picker, which reopens on the last search', async () => {
     const { sent, menu } = mountBar()
     await menu('商品')
-    await vi.waitFor(() => expect(platform.cloud.sent(PRODUCTS)).toEqual([{ pageNumber: 1, pageSize: 10 }]))
+    await waitFor(() => expect(platform.cloud.sent(PRODUCTS)).toEqual([{ pageNumber: 1, pageSize: 10 }]))
     const search = document.body.querySelector<HTMLInputElement>('.picker-sheet input')!
     search.value = '杯'
     search.dispatchEvent(new Event('input'))
     await flush()
     search.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
-    await vi.waitFor(() => expect(platform.cloud.sent(PRODUCTS)[1]).toEqual({ pageNumber: 1, pageSize: 10, keyword: '杯' }))
-    await vi.waitFor(() => expect(document.body.querySelector('.im-product')).not.toBeNull())
+    await waitFor(() => expect(platform.cloud.sent(PRODUCTS)[1]).toEqual({ pageNumber: 1, pageSize: 10, keyword: '杯' }))
+    await waitFor(() => expect(document.body.querySelector('.im-product')).not.toBeNull())
     document.body.querySelector<HTMLElement>('.im-product')!.click()
     await flush()
     expect(sent()).toEqual([
@@ -173,6 +173,6 @@ describe('chat-input-bar more menu', () => {
     ])
 
     await menu('商品')
-    await vi.waitFor(() => expect(platform.cloud.sent(PRODUCTS)[2]).toEqual({ pageNumber: 1, pageSize: 10, keyword: '杯' }))
+    await waitFor(() => expect(platform.cloud.sent(PRODUCTS)[2]).toEqual({ pageNumber: 1, pageSize: 10, keyword: '杯' }))
   })
 })

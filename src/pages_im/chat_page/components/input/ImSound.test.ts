@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeRecorder, type FakeRecorder } from '@/platform/recorder'
 import { store } from '@/store'
 import type { StoredSystemInfo } from '@/store/types'
-import { flush, mountWidget, platform } from '@/test'
+import { flush, mountWidget, platform, waitFor } from '@/test'
 import ImSound from './ImSound.vue'
 
 const UPLOAD = 'zel-business/client/files/kh/savedata'
@@ -57,7 +57,7 @@ describe('im-sound', () => {
     const wrapper = await hold(2900)
     expect(recorder.started).toEqual([{ sampleRate: 16000, numberOfChannels: 2, format: 'mp3' }])
     expect(recorder.calls).toEqual(['start', 'stop'])
-    await vi.waitFor(() => expect(wrapper.emitted('sendSoundMsg')).toEqual([[{ url: '/cloud/__files/a.mp3', size: 2 }]]))
+    await waitFor(() => expect(wrapper.emitted('sendSoundMsg')).toEqual([[{ url: '/cloud/__files/a.mp3', size: 2 }]]))
     expect(String(platform.cloud.sent(UPLOAD)[0].file)).toMatch(/^data:audio\/mpeg;base64,/)
   })
 
@@ -81,7 +81,7 @@ describe('im-sound', () => {
     expect(platform.toasts()).toEqual([])
 
     const kept = await hold(3000, [300, 760])
-    await vi.waitFor(() => expect(kept.emitted('sendSoundMsg')).toHaveLength(1))
+    await waitFor(() => expect(kept.emitted('sendSoundMsg')).toHaveLength(1))
   })
 
   it('stops the recorder and sends nothing when the button goes mid-recording', async () => {
