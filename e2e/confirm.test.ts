@@ -146,6 +146,17 @@ test.describe('order confirmation', () => {
     expect(params.order_number).toMatch(/^VN/)
   })
 
+  test('a link straight to the confirmation of a buy-now record asks for it once (at the start, the page taking the reply) and shows it', async ({ app }) => {
+    await signInAsDemo(app)
+    const calls = record(app, 'client/order/kh/getBuyNowConfirmData')
+    const prices = watchPrices(app)
+    const buy = { prefix: SNACK.root, product_id: SNACK.id, number: 2, sku: { _id: 'sku_009_1' } }
+    await openRoute(app, `/${CONFIRM}?data=${encodeURIComponent(JSON.stringify(buy))}`)
+    await expect(topPage(app).getByText(SNACK.title)).toBeVisible()
+    await expect(payTotal(app)).toHaveText(yuan(await prices.settled(1)))
+    expect(calls).toEqual([{ route: 'client/order/kh/getBuyNowConfirmData', data: buy }])
+  })
+
   test('a typed tip is priced once, when the box is left, with the two decimals it shows', async ({ app }) => {
     await signInAsDemo(app)
     const prices = watchPrices(app)

@@ -8,6 +8,7 @@ import { askFirstFeedPage } from './pages/index/components/home/feed'
 import { askConversationsEarly } from './pages/index/components/message/conversationsRequest'
 import { startsOnHome } from './pages/index/components/tabs'
 import { askChatEarly } from './pages_im/chat_page/chatRequest'
+import { askConfirmEarly } from './pages_shopping/order/components/confirmRequest'
 import { askOrderEarly } from './pages_shopping/order/mixin/orderDetailRequest'
 import { askOrdersEarly } from './pages_shopping/order/mixin/orderListRequest'
 import { askDetailEarly } from './pages_shopping/product/components/detailRequest'
@@ -17,7 +18,8 @@ import './styles/base.css'
 registerAppPages()
 // A visit asks for its first page's first data at once, while the app still mounts: the home feed
 // (or, on a link to another tab of the home shell, the category tree or the conversations), product
-// detail's product, the order list's first page, an order, a chat's conversation and messages.
+// detail's product, the order list's first page, an order, what order confirmation is about to
+// order, a chat's conversation and messages.
 const firstCalls: Record<string, (query: Query) => void> = {
   '': askFirstFeedPage,
   'pages/index/index': (query) => {
@@ -28,6 +30,7 @@ const firstCalls: Record<string, (query: Query) => void> = {
   'pages_shopping/product/detail': askDetailEarly,
   'pages_shopping/order/list': askOrdersEarly,
   'pages_shopping/order/detail': askOrderEarly,
+  'pages_shopping/order/createOrder': askConfirmEarly,
   'pages_im/chat_page/index': askChatEarly,
 }
 const start = parseUrl(location.hash.replace(/^#/, ''))

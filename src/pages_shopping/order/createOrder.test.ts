@@ -4,9 +4,10 @@ import { bus } from '@/platform/bus'
 import { store } from '@/store'
 import { runtime } from '@/platform/runtime/stack'
 import { parseUrl, type AppUrl } from '@/platform/runtime/url'
-import { flush, openPage, platform, type VueWrapper } from '@/test'
+import { flush, openPage, platform, signIn, type VueWrapper } from '@/test'
 import type { ConfirmData } from '@/types/order'
 import CreateOrder from './createOrder.vue'
+import { askConfirmEarly } from './components/confirmRequest'
 
 const R = 'zel-business/client/'
 const stub = (name: string) => defineComponent(() => () => h('div', name))
@@ -74,6 +75,19 @@ describe('order confirmation', () => {
     expect(body().text()).toContain('配送费￥6.00')
     expect(payTotal()).toBe('￥70.05')
     expect(body().text()).toContain('请选择优惠券')
+  })
+
+  it.each([
+    ['the cart rows', '/pages_shopping/order/createOrder?type=cart&ids=c1,c2', 'cart/kh/getCartConfirmData'],
+    ['a buy-now record', `/pages_shopping/order/createOrder?data=${encodeURIComponent('{"product_id":"p1","number":2}')}`, 'order/kh/getBuyNowConfirmData'],
+  ])('takes %s asked for at the start of a signed-in visit on the page', async (_case, url, route) => {
+    askConfirmEarly(parseUrl(url).query)
+    expect(platform.cloud.sent(`${R}${route}`)).toHaveLength(0)
+    signIn()
+    askConfirmEarly(parseUrl(url).query)
+    await open(url as AppUrl)
+    expect(platform.cloud.sent(`${R}${route}`)).toHaveLength(1)
+    expect(payTotal()).toBe('￥70.05')
   })
 
   it('shows only the latest price reply when an older one arrives late', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { priceFormat } from '@/common/format'
 import type { OrderLine } from '@/types/order'
-import { confirmSums, createRecord, priceRequest, splitIds, tipValue, type ConfirmState } from './confirmOrder'
+import { confirmSums, createRecord, priceRequest, tipValue, type ConfirmState } from './confirmOrder'
+import { splitIds } from './confirmRequest'
 
 const line = (price: number, number: number, youfei = 0): OrderLine => ({
   _id: `p${price}`,

@@ -4,6 +4,7 @@ import { readAmountFen } from '@/common/format/amount'
 import { toFen } from '@/common/format/price'
 import type { ConfirmCoupon, ConfirmData, CreateOrderRecord, OrderAddress, OrderLine, PriceRequest } from '@/types/order'
 import { isRecord } from '@/types/guards'
+import { splitIds, type ConfirmMode } from './confirmRequest'
 
 /** Delivery to the door is the one mode the screen offers. */
 export const DELIVERY_TO_DOOR = 0
@@ -12,14 +13,8 @@ export const REAL_NAME_NEEDED = '请先进行实名认证'
 export const PROFILE_PAGE = '/pages_app/set/userInfo'
 export const ADDRESS_CHOOSER = '/pages_app/address/list?choose=1'
 
-export type ConfirmMode = { createType: 'cart'; cartIds: string } | { createType: 'buyNow'; buyData: Record<string, unknown> }
 
 export type ConfirmAddress = OrderAddress & { _id?: string }
-
-/** The cart row ids of the `ids` query, without empty pieces. */
-export function splitIds(text: string): string[] {
-  return text.split(',').filter((id) => id !== '')
-}
 
 /** The confirmation data of a reply, with lists that are always lists. */
 export function readConfirmData(raw: unknown): ConfirmData | null {
