@@ -142,6 +142,25 @@ const standInRules = [
   },
 ]
 
+// A call names its route of the map (callCloud, callRoute, callRouteSync, a paged list's `route`),
+// never a function and url written out; only the api layer builds the raw call.
+const ROUTE_CALL_MESSAGE =
+  'Call a typed route (callCloud, callRoute or callRouteSync from @/api/client with its line in src/api/routes/), not callFunction with a written-out url.'
+const RAW_CALL = '/^callFunction(Sync)?$/'
+const routeCallRule = {
+  files: ['src/**/*.{ts,vue}'],
+  ignores: ['src/api/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[`CallExpression[callee.name=${RAW_CALL}]`, `CallExpression[callee.property.name=${RAW_CALL}]`].map((call) => ({
+        selector: `${call} > ObjectExpression > Property[key.name='url']`,
+        message: ROUTE_CALL_MESSAGE,
+      })),
+    ],
+  },
+}
+
 const leafZones = LEAVES.map((leaf) => ({
   target: src(leaf),
   from: './src',
@@ -189,6 +208,7 @@ export default tseslint.config(
   },
   timerRule,
   ...standInRules,
+  routeCallRule,
   ...widgetIndexRules,
   ...testKitRules,
   {

@@ -398,7 +398,7 @@ describe('a call sent early', () => {
   it('is taken by the first identical call only, and not once it has been kept too long', async () => {
     const requests = answer(() => ({ ok: true, data: { code: 0, data: [requests.length] } }))
     const route = 'zel-business/client/product/pub/getList' as const
-    client.callEarly('zel-business', 'client/product/pub/getList', { pageNumber: 1, pageSize: 10 })
+    client.callEarly(route, { pageNumber: 1, pageSize: 10 } as never)
     expect(requests).toHaveLength(1)
     // The same call takes the early reply; a second one, or one with other data, asks again.
     expect((await client.callCloud(route, { pageNumber: 1, pageSize: 10 } as never))?.data).toEqual([1])
@@ -408,7 +408,7 @@ describe('a call sent early', () => {
     expect(requests).toHaveLength(3)
     vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] })
     try {
-      client.callEarly('zel-business', 'client/product/pub/getList', { pageNumber: 1, pageSize: 10 })
+      client.callEarly(route, { pageNumber: 1, pageSize: 10 } as never)
       vi.setSystemTime(Date.now() + 11_000)
       await client.callCloud(route, { pageNumber: 1, pageSize: 10 } as never)
       expect(requests).toHaveLength(5)

@@ -8,9 +8,9 @@ import { joinUrl, postEarly } from './core'
 import { createClient } from './createClient'
 import { splitRoute, type CloudRoute, type RouteData, type RouteReply } from './routes'
 import { cloudSession } from './session'
-import type { CloudFailure, CloudReply, SyncCallOptions } from './types'
+import type { CloudCallOptions, CloudFailure, CloudReply } from './types'
 
-export type { CallOptions, CloudReply, CloudFailure, SyncCallOptions, UploadOptions, PickedFile } from './types'
+export type { CallOptions, CloudCallOptions, CloudReply, CloudFailure, SyncCallOptions, UploadOptions, PickedFile } from './types'
 export { isCloudRejection } from './core'
 export type { CloudRoute, RouteData, RouteReply } from './routes'
 
@@ -35,9 +35,9 @@ function signOut(): void {
 /**
  * `callFunction` sends one call, the outcome coming through `success` (code 0 only), `fail` and
  * `complete`; `callFunctionSync` resolves with the reply on code 0 and rejects with the reply or the
- * failure otherwise.
+ * failure otherwise; `callRouteSync` is `callFunctionSync` for a route of the map.
  */
-export const { callFunction, callFunctionSync, uploadFile, loginByWeixin, getWeixinCode, getBase64 } = createClient({
+export const { callFunction, callFunctionSync, callRouteSync, uploadFile, loginByWeixin, getWeixinCode, getBase64 } = createClient({
   base: () => config.api,
   keepTokens: true,
   onLogoutCode: signOut,
@@ -47,12 +47,11 @@ export const { callFunction, callFunctionSync, uploadFile, loginByWeixin, getWei
   loginFunction: config.functionName,
 })
 
-/** Sends a call of the main client now, for the first identical call to take (`postEarly`). */
-export function callEarly(name: string, url: string, data: object): void {
+/** Sends a call of a route of the map now, for the first identical call to take (`postEarly`). */
+export function callEarly<R extends CloudRoute>(route: R, data: RouteData<R>): void {
+  const { name, url } = splitRoute(route)
   postEarly(joinUrl(config.api, name, url), data)
 }
-
-export type CloudCallOptions = Pick<SyncCallOptions, 'loading' | 'title' | 'showError'>
 
 /**
  * One call of a route of the map: resolves to the code-0 reply, or to undefined once the client has
@@ -64,8 +63,7 @@ export async function callCloud<R extends CloudRoute>(
   options: CloudCallOptions = {},
 ): Promise<RouteReply<R> | undefined> {
   try {
-    const request = { ...options, ...splitRoute(route), data: data as Record<string, unknown> }
-    return (await callFunctionSync(request)) as RouteReply<R>
+    return await callRouteSync(route, data, options)
   } catch {
     return undefined
   }
@@ -87,13 +85,4 @@ export function callRoute<R extends CloudRoute>(route: R, data: RouteData<R>, op
     data: data as Record<string, unknown>,
     success: success && ((reply) => success(reply as RouteReply<R>)),
   })
-}
-
-/** `callFunctionSync` for a route of the map: resolves to the code-0 reply, rejects with the failure. */
-export async function callRouteSync<R extends CloudRoute>(
-  route: R,
-  data: RouteData<R>,
-  options: CloudCallOptions = {},
-): Promise<RouteReply<R>> {
-  return (await callFunctionSync({ ...options, ...splitRoute(route), data: data as Record<string, unknown> })) as RouteReply<R>
 }

@@ -3,7 +3,8 @@
 import { ui } from '@/platform/ui'
 import { exchange, markRejection, safely, toastFailure, type ClientFlavour } from './core'
 import type { UploadFlavour } from './upload'
-import type { CallOptions, CloudFailure, CloudReply, PickedFile, SyncCallOptions, UploadOptions } from './types'
+import { splitRoute, type CloudRoute, type RouteData, type RouteReply } from './routes'
+import type { CallOptions, CloudCallOptions, CloudFailure, CloudReply, PickedFile, SyncCallOptions, UploadOptions } from './types'
 
 export interface Flavour extends ClientFlavour, UploadFlavour {
   /** Function of the WeChat login route. */
@@ -51,6 +52,15 @@ export function createClient(flavour: Flavour) {
     throw markRejection(outcome.reason)
   }
 
+  /** `callFunctionSync` for a route of the map: resolves to the code-0 reply, rejects with the failure. */
+  async function callRouteSync<R extends CloudRoute>(
+    route: R,
+    data: RouteData<R>,
+    options: CloudCallOptions = {},
+  ): Promise<RouteReply<R>> {
+    return (await callFunctionSync({ ...options, ...splitRoute(route), data: data as Record<string, unknown> })) as RouteReply<R>
+  }
+
   let upload: ((options: UploadOptions) => void) | null = null
   function uploadFile(options: UploadOptions): void {
     void loadUpload().then(({ createUpload }) => {
@@ -74,5 +84,5 @@ export function createClient(flavour: Flavour) {
     )
   }
 
-  return { callFunction, callFunctionSync, uploadFile, loginByWeixin, getWeixinCode, getBase64 }
+  return { callFunction, callFunctionSync, callRouteSync, uploadFile, loginByWeixin, getWeixinCode, getBase64 }
 }

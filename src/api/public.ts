@@ -3,13 +3,14 @@
 import { config } from '@/configuration'
 import { createClient } from './createClient'
 
-export type { CallOptions, CloudReply, CloudFailure, SyncCallOptions, UploadOptions } from './types'
+export type { CallOptions, CloudCallOptions, CloudReply, CloudFailure, SyncCallOptions, UploadOptions } from './types'
 
-export const { callFunction, callFunctionSync, uploadFile, loginByWeixin, getWeixinCode, getBase64 } = createClient({
-  base: () => config.publicApi,
-  keepTokens: false,
-  uploadFunction: config.publicFunctionName,
-  overlayAfterConversion: true,
-  followsUploadMode: false,
-  loginFunction: config.publicFunctionName,
-})
+export const { callFunction, callFunctionSync, callRouteSync, uploadFile, loginByWeixin, getWeixinCode, getBase64 } =
+  createClient({
+    base: () => config.publicApi,
+    keepTokens: false,
+    uploadFunction: config.publicFunctionName,
+    overlayAfterConversion: true,
+    followsUploadMode: false,
+    loginFunction: config.publicFunctionName,
+  })

@@ -39,6 +39,9 @@ export interface CallOptions<T = unknown> {
 
 export type SyncCallOptions = Omit<CallOptions, 'success' | 'fail' | 'complete'>
 
+/** What a call of a route of the map takes besides the route and its data. */
+export type CloudCallOptions = Pick<SyncCallOptions, 'loading' | 'title' | 'showError'>
+
 export interface UploadOptions {
   type?: 'file' | string
   file?: PickedFile | string

@@ -11,6 +11,8 @@ declare module './index' {
     'zel-business/client/redBag/kh/getRedbag': RouteSpec<{ id: unknown; type: 'account' }, Ok<null>>
     'zel-business/user/kh/acceptInvite': RouteSpec<{ inviteCode: string }, Ok<null>>
     'zel-business/user/pub/delupfile': RouteSpec<{ files: string[] }, Ok<unknown>>
+    'zel-business/client/zelpay/pay/kh/code2SessionWeixin': RouteSpec<{ code: string }, Ok<unknown, { openid?: string }>>
+    'zel-business/subscribe/pub/senddata': RouteSpec<{ subids: string[] } & Record<string, unknown>, Ok<unknown>>
     'wxpublic/weixin/pub/getappid': RouteSpec<{ scene: string }, Ok<unknown, { appid?: string }>>
     'wxpublic/user/pub/createopenid': RouteSpec<
       { code: string; scene: string; user_id: string | undefined },

@@ -6,9 +6,9 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import { throttle } from '@/common/format/timer'
+import { articleUrl } from './articleLink'
 
 const WEB_VIEW = 'pages_app/public/web-view'
-const ARTICLE = 'pages_app/public/article'
 
 /** The top page of the stack, or undefined. */
 export function getCurrPage(): PageInstance | undefined {
@@ -95,8 +95,7 @@ export function openLink(link: unknown): Promise<boolean> {
 
 /** Opens an agreement (1 user service agreement, 2 privacy policy) in the article page. */
 export function navToAgreementDetail(type: number | string): Promise<boolean> {
-  const param = { operation: config.functionName, url: 'user/pub/getAgreement', data: { type } }
-  return runtime.push(buildUrl(ARTICLE, { param: JSON.stringify(param) }))
+  return runtime.push(articleUrl({ route: 'zel-business/user/pub/getAgreement', data: { type } }))
 }
 
 export interface Openable {

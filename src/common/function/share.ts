@@ -1,8 +1,7 @@
 // Sharing, mini programs and WeChat web sign-in. A phone browser has none of these services, so
 // each reports failure in the user's words; nothing pretends to have shared.
-import { config } from '@/configuration'
-import { callCloud, callFunctionSync } from '@/api/client'
-import { callFunctionSync as callPublic } from '@/api/public'
+import { callCloud, callRouteSync } from '@/api/client'
+import { callRouteSync as callPublicRoute } from '@/api/public'
 import { settings } from '@/configuration/settings'
 import { buildUrl, runtime } from '@/platform/runtime'
 import { share, type ShareFailure } from '@/platform/share'
@@ -142,7 +141,7 @@ export async function subScribeMsg({ subids, ...fields }: { subids: string[]; [f
   }
   const answers = await share.requestSubscription(subids)
   if (!Object.values(answers).includes('accept')) throw { errMsg: 'requestSubscribeMessage:fail refused' }
-  return callFunctionSync({ name: config.functionName, url: 'subscribe/pub/senddata', data: { subids, ...fields }, loading: true })
+  return callRouteSync('zel-business/subscribe/pub/senddata', { subids, ...fields }, { loading: true })
 }
 
 /** The WeChat app id of the merchant's web sign-in; "" when there is none. */
@@ -177,11 +176,7 @@ export async function createWxOpenid(code: string): Promise<void> {
 export async function getOpenid(): Promise<string> {
   try {
     const { code } = await wechat.login()
-    const reply = await callPublic({
-      name: config.functionName,
-      url: 'client/zelpay/pay/kh/code2SessionWeixin',
-      data: { code },
-    })
+    const reply = await callPublicRoute('zel-business/client/zelpay/pay/kh/code2SessionWeixin', { code })
     return typeof reply.openid === 'string' ? reply.openid : ''
   } catch {
     return ''

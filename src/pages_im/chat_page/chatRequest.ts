@@ -1,7 +1,6 @@
 // The chat's first calls (the conversation and its newest messages), shared by the page and by the
 // app's start, which asks for both before the page exists when a signed-in visit starts on a chat.
 import { callEarly } from '@/api/client'
-import { splitRoute } from '@/api/routes'
 import type { Query } from '@/platform'
 import { store } from '@/store'
 
@@ -21,8 +20,6 @@ export function messagePageRequest(id: string, pageNumber: number) {
 export function askChatEarly(query: Query): void {
   const id = query.conversation_id
   if (!id || !store.getter('$user/hasLogin')) return
-  const info = splitRoute(CONVERSATION_INFO)
-  callEarly(info.name, info.url, { id })
-  const messages = splitRoute(MESSAGE_LIST)
-  callEarly(messages.name, messages.url, messagePageRequest(id, 1))
+  callEarly(CONVERSATION_INFO, { id })
+  callEarly(MESSAGE_LIST, messagePageRequest(id, 1))
 }

@@ -9,7 +9,7 @@ export interface BalancePayment {
 }
 
 export function payByBalance(payment: BalancePayment, payPassword: string): Promise<boolean> {
-  return payWithCode('client/order/kh/paybalance', {
+  return payWithCode('zel-business/client/order/kh/paybalance', {
     uid: store.get('$user.userInfo')?._id,
     totalFee: Number(payment.pay_price),
     pay_password: payPassword,

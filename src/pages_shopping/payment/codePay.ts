@@ -1,14 +1,16 @@
 // What the paths that end with a code the shopper types share: the payment request with the code,
 // whose failure text the page shows itself.
-import { callFunctionSync } from '@/api/client'
-import { config } from '@/configuration'
+import { callRouteSync, type RouteData } from '@/api/client'
 import { replyText } from '@/common/function/replyText'
 import { ui } from '@/platform'
 
+/** The payments that carry a typed code: the pay password, quick pay's SMS code. */
+export type CodePayRoute = 'zel-business/client/order/kh/paybalance' | 'zel-business/hjpay/fastpay/kh/smspayresult'
+
 /** Pays with the typed code; the failure's own text is shown. True once the backend took it. */
-export async function payWithCode(url: string, request: Record<string, unknown>): Promise<boolean> {
+export async function payWithCode<R extends CodePayRoute>(route: R, request: RouteData<R>): Promise<boolean> {
   try {
-    await callFunctionSync({ name: config.functionName, url, data: request, loading: true, showError: false })
+    await callRouteSync(route, request, { loading: true, showError: false })
     return true
   } catch (failure) {
     ui.toast(replyText(failure as { msg?: unknown }, '支付失败'))

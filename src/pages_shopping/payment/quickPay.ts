@@ -27,5 +27,5 @@ export async function askQuickPayCode(orderNumber: string, cardId: string | unde
 }
 
 export function payByQuickPayCode(orderNumber: string, smsCode: string): Promise<boolean> {
-  return payWithCode('hjpay/fastpay/kh/smspayresult', { smscode: smsCode, order_number: orderNumber })
+  return payWithCode('zel-business/hjpay/fastpay/kh/smspayresult', { smscode: smsCode, order_number: orderNumber })
 }

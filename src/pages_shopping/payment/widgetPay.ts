@@ -1,7 +1,8 @@
 // The payment widget: it creates the payment through the backend's route and reports paid, a code
 // to scan, or why it failed; `useWidgetPay` holds what the page shows of it (the code panel, paid).
 import { computed, reactive } from 'vue'
-import { callFunctionSync } from '@/api/client'
+import { callRouteSync } from '@/api/client'
+import { splitRoute } from '@/api/routes'
 import { config } from '@/configuration'
 import { h5Env } from '@/common/function/share'
 import { replyText } from '@/common/function/replyText'
@@ -10,16 +11,18 @@ import { onHide, onShow, ui } from '@/platform'
 import { store } from '@/store'
 import { widgetAction, type WidgetAction } from './payment'
 
+const CREATE_ROUTE = 'zel-business/client/zelpay/order/kh/create'
+
+/** The create route as the widget names it: the function, and the route as its action. */
+function createRequest(): PayWidgetCreateRequest {
+  const { name, url } = splitRoute(CREATE_ROUTE)
+  return { name, action: url, actionKey: 'action', dataKey: 'data' }
+}
+
 /** The widget's create call; the failure's own text goes back to the widget. */
-async function sendCreate(create: PayWidgetCreateRequest, order: PayWidgetOrder): Promise<CreateOutcome> {
+async function sendCreate(_create: PayWidgetCreateRequest, order: PayWidgetOrder): Promise<CreateOutcome> {
   try {
-    const reply = await callFunctionSync({
-      name: create.name,
-      url: create.action,
-      data: { ...order },
-      loading: true,
-      showError: false,
-    })
+    const reply = await callRouteSync(CREATE_ROUTE, { ...order }, { loading: true, showError: false })
     return { ok: true, data: reply.data }
   } catch (failure) {
     const replied = typeof (failure as { code?: unknown })?.code === 'number'
@@ -29,7 +32,7 @@ async function sendCreate(create: PayWidgetCreateRequest, order: PayWidgetOrder)
 
 export async function payByWidget(provider: string, orderNumber: string): Promise<WidgetAction> {
   const outcome = await payWidget.pay({
-    create: { name: config.functionName, action: 'client/zelpay/order/kh/create', actionKey: 'action', dataKey: 'data' },
+    create: createRequest(),
     order: {
       provider,
       env: h5Env(),

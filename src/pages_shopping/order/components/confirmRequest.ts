@@ -1,7 +1,6 @@
 // Order confirmation's first call (what is about to be ordered), shared by the page and by the
 // app's start, which asks for it before the page exists when a signed-in visit starts on the page.
 import { callEarly } from '@/api/client'
-import { splitRoute } from '@/api/routes'
 import { parseJsonQuery, type Query } from '@/platform'
 import { store } from '@/store'
 
@@ -35,6 +34,5 @@ export function askConfirmEarly(query: Query): void {
   const mode = confirmModeOf(query)
   if (!mode || !store.getter('$user/hasLogin')) return
   const { route, data } = confirmRequest(mode)
-  const { name, url } = splitRoute(route)
-  callEarly(name, url, data)
+  callEarly(route, data)
 }

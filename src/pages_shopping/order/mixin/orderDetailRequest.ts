@@ -1,7 +1,6 @@
 // Order detail's call, shared by the page and by the app's start, which asks for the order before
 // the page exists when a signed-in visit starts on order detail.
 import { callEarly } from '@/api/client'
-import { splitRoute } from '@/api/routes'
 import type { Query } from '@/platform'
 import { store } from '@/store'
 
@@ -10,6 +9,5 @@ export const ORDER_INFO = 'zel-business/client/order/kh/getInfo'
 /** Asks now for the order the query names; the page's call takes this reply. */
 export function askOrderEarly(query: Query): void {
   if (!query.id || !store.getter('$user/hasLogin')) return
-  const info = splitRoute(ORDER_INFO)
-  callEarly(info.name, info.url, { id: query.id })
+  callEarly(ORDER_INFO, { id: query.id })
 }

@@ -1,7 +1,6 @@
 // The order list's first calls (its page and the tab counts), shared by the page and by the app's
 // start, which asks for both before the page exists when a signed-in visit starts on the list.
 import { callEarly, type RouteData } from '@/api/client'
-import { splitRoute } from '@/api/routes'
 import type { Query } from '@/platform'
 import { store } from '@/store'
 
@@ -32,9 +31,7 @@ export function orderListRequest(params: { pageNumber: number; pageSize: number 
 /** Asks now for the counts and the first page of the tab the query names; the page's calls take these replies. */
 export function askOrdersEarly(query: Query): void {
   if (!store.getter('$user/hasLogin')) return
-  const count = splitRoute(ORDER_COUNT)
-  callEarly(count.name, count.url, {})
+  callEarly(ORDER_COUNT, {})
   const first = { pageNumber: 1, pageSize: ORDER_LIST.pageSize }
-  const list = splitRoute(ORDER_LIST.route)
-  callEarly(list.name, list.url, orderListRequest(first, tabFromQuery(query.current), ''))
+  callEarly(ORDER_LIST.route, orderListRequest(first, tabFromQuery(query.current), ''))
 }

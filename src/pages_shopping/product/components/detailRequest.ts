@@ -1,16 +1,14 @@
 // The product's detail and ratings-preview calls, shared by the page and by the app's start, which
 // asks for both before the page exists when the visit starts on product detail.
-import { config } from '@/configuration'
-import { callEarly } from '@/api/client'
-import { splitRoute } from '@/api/routes'
+import { callEarly, type RouteData } from '@/api/client'
 import type { Query } from '@/platform'
 import { store } from '@/store'
 
-export const PRODUCT_DETAIL = { name: config.functionName, url: 'client/product/pub/getDetail' } as const
+export const PRODUCT_DETAIL = 'zel-business/client/product/pub/getDetail'
 
 /** The detail call's body for the product `id` of the shop `prefix`. */
-export function detailRequest(id: string, prefix: string, scene: string): Record<string, unknown> {
-  const data: Record<string, unknown> = { id, prefix }
+export function detailRequest(id: string, prefix: string, scene: string): RouteData<typeof PRODUCT_DETAIL> {
+  const data: RouteData<typeof PRODUCT_DETAIL> = { id, prefix }
   if (scene) data.scene = scene
   if (store.getter('$user/hasLogin')) data.user_id = store.get('$user.userInfo')._id
   return data
@@ -30,7 +28,6 @@ export function ratingRequest(id: string, prefix: string): { product_id: string;
 export function askDetailEarly(query: Query): void {
   if (!query.id) return
   const prefix = query.root ?? ''
-  callEarly(PRODUCT_DETAIL.name, PRODUCT_DETAIL.url, detailRequest(query.id, prefix, query.scene ?? ''))
-  const rating = splitRoute(RATING_PREVIEW)
-  callEarly(rating.name, rating.url, ratingRequest(query.id, prefix))
+  callEarly(PRODUCT_DETAIL, detailRequest(query.id, prefix, query.scene ?? ''))
+  callEarly(RATING_PREVIEW, ratingRequest(query.id, prefix))
 }

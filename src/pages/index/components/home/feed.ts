@@ -1,7 +1,6 @@
 // The home feed's list call, shared by the tab and by the app's start, which asks for the first page
 // before the tab exists when the visit starts on the home page.
 import { callEarly, type RouteData } from '@/api/client'
-import { splitRoute } from '@/api/routes'
 import type { PageParams } from '@/components/paging'
 
 export const HOME_FEED = { route: 'zel-business/client/product/pub/getList', pageSize: 10 } as const
@@ -13,6 +12,5 @@ export function feedRequest(params: PageParams, keyword: string): RouteData<type
 
 /** Asks for the feed's first page now; the tab's first page request takes this reply. */
 export function askFirstFeedPage(): void {
-  const { name, url } = splitRoute(HOME_FEED.route)
-  callEarly(name, url, feedRequest({ pageNumber: 1, pageSize: HOME_FEED.pageSize }, ''))
+  callEarly(HOME_FEED.route, feedRequest({ pageNumber: 1, pageSize: HOME_FEED.pageSize }, ''))
 }

@@ -1,7 +1,6 @@
 // The message tab's conversation list call, shared by the tab and by the app's start, which asks
 // for it before the tab exists when a signed-in visit starts on the tab (tabID=3).
 import { callEarly } from '@/api/client'
-import { splitRoute } from '@/api/routes'
 import type { Query } from '@/platform'
 import { store } from '@/store'
 
@@ -10,6 +9,5 @@ export const CONVERSATIONS = { route: 'zel-im/vn_im_conversation/kh/getList', pa
 /** Asks now for the conversations when the query opens the message tab; the tab's call takes the reply. */
 export function askConversationsEarly(query: Query): void {
   if (query.tabID !== '3' || !store.getter('$user/hasLogin')) return
-  const { name, url } = splitRoute(CONVERSATIONS.route)
-  callEarly(name, url, { pageNumber: 1, pageSize: CONVERSATIONS.pageSize })
+  callEarly(CONVERSATIONS.route, { pageNumber: 1, pageSize: CONVERSATIONS.pageSize })
 }

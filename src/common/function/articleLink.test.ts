@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { admitParam, articleUrl, withTitle } from './articleParam'
+import { admitParam, articleUrl, withTitle } from './articleLink'
 import { parseUrl } from '@/platform/runtime/url'
 
 const param = (record: unknown) => JSON.stringify(record)
@@ -10,13 +10,14 @@ describe('admitParam', () => {
     ['client/article/pub/getInfo', { id: 'a1' }],
     ['client/notice/pub/getInfo', { id: 'n1' }],
   ])('runs the form %s with its data', (url, data) => {
-    expect(admitParam(param({ operation: 'zel-business', url, data }))).toEqual({ operation: 'zel-business', url, data })
+    expect(admitParam(param({ operation: 'zel-business', url, data }))).toEqual({ route: `zel-business/${url}`, data })
   })
 
   it.each([
     ['another route', param({ operation: 'zel-business', url: 'user/kh/getMyInfo', data: {} })],
     ['another function', param({ operation: 'admin', url: 'user/pub/getAgreement', data: { type: 1 } })],
     ['a route with a suffix', param({ operation: 'zel-business', url: 'user/pub/getAgreement/../kh/x', data: {} })],
+    ['a function and route that are no text', param({ operation: ['zel-business'], url: ['user/pub/getAgreement'], data: {} })],
     ['a JSON list', param([{ operation: 'zel-business', url: 'user/pub/getAgreement' }])],
     ['text that is no JSON', '{operation:'],
     ['an empty param', ''],
@@ -29,11 +30,16 @@ describe('admitParam', () => {
     expect(admitParam(param({ operation: 'zel-business', url: 'client/notice/pub/getInfo', data: 'x' }))?.data).toEqual({})
   })
 
-  it('builds a link whose param reads back to the same form', () => {
-    const form = { operation: 'zel-business', url: 'client/article/pub/getInfo', data: { id: 'a&b?c' } }
-    const { route, query } = parseUrl(articleUrl(form))
+  it('builds a link whose param names the function and route, and reads back to the same call', () => {
+    const call = { route: 'zel-business/client/article/pub/getInfo' as const, data: { id: 'a&b?c' } }
+    const { route, query } = parseUrl(articleUrl(call))
     expect(route).toBe('pages_app/public/article')
-    expect(admitParam(query.param)).toEqual(form)
+    expect(JSON.parse(query.param ?? '')).toEqual({
+      operation: 'zel-business',
+      url: 'client/article/pub/getInfo',
+      data: { id: 'a&b?c' },
+    })
+    expect(admitParam(query.param)).toEqual(call)
   })
 })
 
