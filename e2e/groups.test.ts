@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { devices, type Page } from '@playwright/test'
 import { test, expect, DEMO_FRIEND, openRoute, signInAs, topPage } from './support/app'
 import { toast } from './support/shop'
 
@@ -66,6 +66,40 @@ test.describe('group settings', () => {
     await members.getByRole('button', { name: '完成' }).click()
     const again = topPage(app)
     await expect(again.locator('.member-preview__name--admin').filter({ hasText: '阿青' })).toBeVisible()
+  })
+})
+
+test.describe('asking to join a group', () => {
+  test('a shopper asks from 添加群; the administrator, on another phone, refuses it in 新的申请', async ({
+    app,
+    browser,
+  }, testInfo) => {
+    await signInAs(app, '13900000005')
+    await openRoute(app, '/pages_im/friend/Add?type=1')
+    const search = topPage(app).getByPlaceholder('搜索群名称/群号')
+    await search.fill('徒步')
+    await search.press('Enter')
+    const card = topPage(app).locator('.vn-im-info-card').filter({ hasText: '周末徒步群' })
+    await card.getByRole('button', { name: '申请加入' }).tap()
+    const dialog = app.getByRole('dialog').filter({ hasText: '申请加群' })
+    await expect(dialog.getByPlaceholder('请输入验证信息')).toHaveValue('我是老顾客')
+    await dialog.getByPlaceholder('请输入验证信息').fill('我是老顾客，想一起去爬山')
+    await dialog.getByRole('button', { name: '发送' }).tap()
+    await expect(toast(app, '已申请!')).toBeVisible()
+
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: testInfo.project.use.baseURL, locale: 'zh-CN' })
+    try {
+      const admin = await context.newPage()
+      await openAs(admin, DEMO_FRIEND.mobile, `/pages_im/group/invite?id=${GROUP}`)
+      const request = topPage(admin).locator('.vn-im-info-card').filter({ hasText: '老顾客' })
+      await expect(request).toContainText('我是老顾客，想一起去爬山')
+      await request.getByRole('button', { name: '拒绝' }).tap()
+      await expect(toast(admin, '已拒绝!')).toBeVisible()
+      await expect(request).toContainText('已拒绝')
+      await expect(request.getByRole('button')).toHaveCount(0)
+    } finally {
+      await context.close()
+    }
   })
 })
 
