@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { flush, openPage, platform, signIn } from '@/test'
+import { flush, openPage, platform, signIn, type VueWrapper } from '@/test'
 import InvitePage from './invite.vue'
 
 const AGREE = 'zel-im/vn_im_group/kh/agree'
