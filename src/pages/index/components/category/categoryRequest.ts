@@ -2,7 +2,6 @@
 // tab exists when a visit starts on the tab) and its selection: its second-level tabs and the
 // product request it sends.
 import { callEarly, type RouteData } from '@/api/client'
-import { splitRoute } from '@/api/routes'
 import type { Query } from '@/platform'
 import { store } from '@/store'
 import type { PageParams } from '@/components/paging'
@@ -25,8 +24,7 @@ export function treeRequest(): RouteData<typeof CATEGORY_TREE> {
 /** Asks now for the tree when the query opens the category tab; the tab's first call takes the reply. */
 export function askTreeEarly(query: Query): void {
   if (query.tabID !== '1') return
-  const { name, url } = splitRoute(CATEGORY_TREE)
-  callEarly(name, url, treeRequest())
+  callEarly(CATEGORY_TREE, treeRequest())
 }
 
 /** The tab in front of a category's children; it filters by the first level alone. */
