@@ -1,5 +1,5 @@
-// The merchant record, the demo shopper, the user record, push registration, the cart count,
-// account red bags and invite acceptance.
+// The merchant record, the user record, push registration, the cart count, account red bags and
+// invite acceptance.
 import { toFen } from '../data/money'
 import { db, type DemoUser } from '../db'
 import { define, fail, ok } from '../server'

@@ -1,6 +1,6 @@
-// Each module registers the routes of one area of the backend.
+// Each module registers the routes of one area of the backend. The demo data does not depend on
+// their order: data/seed.ts seeds it.
 export {}
-// First: it seeds the users table that the other modules read and add to.
 import './foundation'
 import './catalogue'
 import './account'
