@@ -1,5 +1,5 @@
 import { devices, type Page } from '@playwright/test'
-import { test, expect, DEMO_FRIEND, openRoute, signInAs } from './support/app'
+import { test, expect, DEMO_FRIEND, openLiveChat, openRoute, signInAs } from './support/app'
 
 const CHAT = '/pages_im/chat_page/index?conversation_id=conv-demo-friend'
 const GROUP_CHAT = '/pages_im/chat_page/index?conversation_id=group_grp-weekend'
@@ -83,13 +83,7 @@ function stopDriftWatch() {
   return watch.drift
 }
 
-async function openChat(page: Page, mobile: string) {
-  await signInAs(page, mobile)
-  const history = page.waitForResponse((response) => response.url().endsWith('/zel-im/vn_im_msg/kh/getList'))
-  await openRoute(page, CHAT)
-  await history
-  await expect(page.getByPlaceholder('请输入内容')).toBeVisible()
-}
+const openChat = (page: Page, mobile: string) => openLiveChat(page, mobile, CHAT)
 
 async function sendText(page: Page, text: string) {
   await page.getByPlaceholder('请输入内容').fill(text)

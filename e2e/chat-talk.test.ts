@@ -1,19 +1,12 @@
 import { devices, type Page } from '@playwright/test'
-import { test, expect, DEMO_FRIEND, openRoute, signInAs } from './support/app'
+import { test, expect, DEMO_FRIEND, openLiveChat } from './support/app'
 import { pickFiles, picture } from './support/pictures'
 
 const CHAT = '/pages_im/chat_page/index?conversation_id=conv-demo-friend'
 const isSave = (url: string) => url.endsWith('/zel-im/vn_im_msg/kh/savedata')
 
 /** Opens the chat; resolves to the rows of its history reply. */
-async function openChat(page: Page, mobile: string, url = CHAT): Promise<{ type: string }[]> {
-  await signInAs(page, mobile)
-  const history = page.waitForResponse((response) => response.url().endsWith('/zel-im/vn_im_msg/kh/getList'))
-  await openRoute(page, url)
-  const rows = ((await (await history).json()) as { data: { type: string }[] }).data
-  await expect(page.getByPlaceholder('请输入内容')).toBeVisible()
-  return rows
-}
+const openChat = (page: Page, mobile: string, url = CHAT) => openLiveChat(page, mobile, url) as Promise<{ type: string }[]>
 
 const list = (page: Page) => page.getByTestId('chat-list')
 const rows = (page: Page, type: string) => list(page).locator(`.chat-item[data-type="${type}"]`)

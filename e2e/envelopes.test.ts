@@ -1,5 +1,5 @@
 import { devices, type Browser, type Page, type TestInfo } from '@playwright/test'
-import { test, expect, animationsSettled, DEMO_FRIEND, openRoute, signInAs, topPage } from './support/app'
+import { test, expect, animationsSettled, DEMO_FRIEND, openLiveChat, signInAs, topPage } from './support/app'
 import { toast } from './support/shop'
 
 const PHONE = { width: 390, height: 844 }
@@ -19,14 +19,6 @@ async function newPhone(browser: Browser, testInfo: TestInfo): Promise<Page> {
     timezoneId: 'Asia/Shanghai',
   })
   return context.newPage()
-}
-
-async function openChat(page: Page, mobile: string, url: string) {
-  await signInAs(page, mobile)
-  const history = page.waitForResponse((response) => response.url().endsWith('/zel-im/vn_im_msg/kh/getList'))
-  await openRoute(page, url)
-  await history
-  await expect(page.getByPlaceholder('请输入内容')).toBeVisible()
 }
 
 const envelopes = (page: Page, remark: string) =>
@@ -65,7 +57,7 @@ test.describe('red envelopes', () => {
   }, testInfo) => {
     const sender = await newPhone(browser, testInfo)
     try {
-      await openChat(app, '13800138000', SINGLE)
+      await openLiveChat(app, '13800138000', SINGLE)
       const bubble = envelopes(app, '恭喜发财,大吉大利')
       await expect(bubble).toHaveAttribute('data-drawn', 'false')
       await bubble.click()
@@ -93,7 +85,7 @@ test.describe('red envelopes', () => {
       await expect(bubble).toContainText('已领取')
 
       // The sender's chat draws it used up and a tap goes straight to the details.
-      await openChat(sender, DEMO_FRIEND.mobile, SINGLE)
+      await openLiveChat(sender, DEMO_FRIEND.mobile, SINGLE)
       await expect(envelopes(sender, '恭喜发财,大吉大利')).toHaveAttribute('data-drawn', 'true')
       await envelopes(sender, '恭喜发财,大吉大利').click()
       await expect(sender.locator(DETAIL).getByTestId('envelope-take')).toHaveCount(1)
@@ -108,10 +100,13 @@ test.describe('red envelopes', () => {
     try {
       const adminToken = await signInAs(app, DEMO_FRIEND.mobile)
       for (const _id of ['join-mu', 'join-lin']) {
-        const reply = await app.request.post('/cloud/zel-im/vn_im_group/kh/agree', { headers: { token: adminToken }, data: { _id } })
+        const reply = await app.request.post('/cloud/zel-im/vn_im_group/kh/agree', {
+          headers: { token: adminToken },
+          data: { _id },
+        })
         expect(await reply.json()).toMatchObject({ code: 0 })
       }
-      await openChat(app, DEMO_FRIEND.mobile, GROUP)
+      await openLiveChat(app, DEMO_FRIEND.mobile, GROUP)
       await sendFromChat(app, async (form) => {
         await expect(form.getByText('本群共5个人')).toBeVisible()
         await form.getByPlaceholder('填写红包个数').fill('5')
@@ -130,7 +125,7 @@ test.describe('red envelopes', () => {
       ] as const) {
         const phone = await newPhone(browser, testInfo)
         phones.push(phone)
-        await openChat(phone, mobile, GROUP)
+        await openLiveChat(phone, mobile, GROUP)
         await envelopes(phone, '周末红包').click()
         const detail = await openEnvelope(phone)
         await expect(detail.getByText(`领取${nth}/5个`)).toBeVisible()
@@ -141,14 +136,19 @@ test.describe('red envelopes', () => {
 
       // The other three members take theirs; the details then hold five shares of exactly 0.05.
       for (const mobile of [DEMO_FRIEND.mobile, '13900000003', '13900000004']) {
-        const login = await app.request.post('/cloud/zel-business/user/pub/login', { data: { username: mobile, password: 'demo1234' } })
+        const login = await app.request.post('/cloud/zel-business/user/pub/login', {
+          data: { username: mobile, password: 'demo1234' },
+        })
         const { token } = await login.json()
         const list = await app.request.post('/cloud/zel-im/vn_im_msg/kh/getList', {
           headers: { token },
           data: { conversation_id: 'group_grp-weekend', pageNumber: 1, pageSize: 5 },
         })
         const envelope = (await list.json()).data.find((row: { body?: { remark?: string } }) => row.body?.remark === '周末红包')
-        const opened = await app.request.post('/cloud/zel-im/red_envelope/kh/open', { headers: { token }, data: { id: envelope._id } })
+        const opened = await app.request.post('/cloud/zel-im/red_envelope/kh/open', {
+          headers: { token },
+          data: { id: envelope._id },
+        })
         expect(await opened.json()).toMatchObject({ code: 0 })
       }
       await app.reload()
@@ -167,7 +167,7 @@ test.describe('red envelopes', () => {
   })
 
   test('an amount typed with a third decimal keeps two, and the envelope carries the figure the page shows', async ({ app }) => {
-    await openChat(app, DEMO_FRIEND.mobile, GROUP)
+    await openLiveChat(app, DEMO_FRIEND.mobile, GROUP)
     const saved = app.waitForRequest((request) => request.url().endsWith('/zel-im/vn_im_msg/kh/savedata'))
     await sendFromChat(app, async (form) => {
       await form.getByPlaceholder('填写红包个数').fill('3')
@@ -190,7 +190,7 @@ test.describe('red envelopes', () => {
     const recipient = await newPhone(browser, testInfo)
     try {
       const token = await signInAs(app, '13800138000')
-      await openChat(app, '13800138000', SINGLE)
+      await openLiveChat(app, '13800138000', SINGLE)
       await sendFromChat(app, async (form) => {
         await expect(form.getByRole('button', { name: /发给谁/ })).toContainText('演示好友')
         await form.getByPlaceholder('￥0.00').fill('0.5')
@@ -213,7 +213,7 @@ test.describe('red envelopes', () => {
       const refused = await app.request.post('/cloud/zel-im/red_envelope/kh/open', { headers: { token }, data: { id } })
       expect(await refused.json()).toMatchObject({ code: 403 })
 
-      await openChat(recipient, DEMO_FRIEND.mobile, SINGLE)
+      await openLiveChat(recipient, DEMO_FRIEND.mobile, SINGLE)
       await expect(envelopes(recipient, '给你的')).toBeVisible()
       await envelopes(recipient, '给你的').click()
       await expect(popup(recipient).getByText('演示好友 的专属红包')).toBeVisible()
@@ -229,7 +229,7 @@ test.describe('red envelopes', () => {
   })
 
   test('an exclusive envelope for another member shows its recipient and nothing to open', async ({ app }) => {
-    await openChat(app, MEMBER.mobile, GROUP)
+    await openLiveChat(app, MEMBER.mobile, GROUP)
     await envelopes(app, '给演示用户的').click()
     const dialog = popup(app)
     await expect(dialog.getByText('演示用户 的专属红包')).toBeVisible()

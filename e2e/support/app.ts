@@ -80,6 +80,24 @@ export async function signInAs(page: Page, mobile: string, password = 'demo1234'
   return body.token
 }
 
+/**
+ * Signs a demo account in and opens a chat: resolves with the history's rows once they are drawn and
+ * the app listens for live messages (its device registered and the push stream open), so a message
+ * the other side sends from then on arrives live.
+ */
+export async function openLiveChat(page: Page, mobile: string, url: string): Promise<Record<string, unknown>[]> {
+  await signInAs(page, mobile)
+  const history = page.waitForResponse((response) => response.url().endsWith('/zel-im/vn_im_msg/kh/getList'))
+  const registered = page.waitForResponse((response) => response.url().endsWith('/zel-im/tools/kh/setpushid'))
+  const listening = page.waitForResponse((response) => response.url().includes('/cloud/__push/'))
+  await openRoute(page, url)
+  const rows = ((await (await history).json()) as { data: Record<string, unknown>[] }).data
+  expect(((await (await registered).json()) as { code: number }).code).toBe(0)
+  await listening
+  await expect(page.getByPlaceholder('请输入内容')).toBeVisible()
+  return rows
+}
+
 /** Signs the demo shopper in at the stand-in and starts the app with that session. */
 export function signInAsDemo(page: Page): Promise<string> {
   return signInAs(page, '13800138000')
@@ -106,7 +124,5 @@ export async function typeDigits(page: Page, digits: string) {
 
 /** Waits until the page's running animations have ended; one that is cancelled counts as ended. */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
-  )
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))))
 }
