@@ -61,25 +61,47 @@ async function settledTopRow(page: Page, key?: string) {
 type Watched = { key: string; top: number }
 declare global {
   interface Window {
-    vnDrift?: { drift: number; stop: boolean }
+    vnDrift?: { drift: number; stop: boolean; sample: () => void }
   }
 }
 
+/**
+ * Before the app starts: an observer of the rows box, created before the list's own, so it reads
+ * the watched row at the first layout of every frame that changes the rows, before anything the
+ * list does later in that frame.
+ */
+function watchEveryLayout() {
+  const layouts = new ResizeObserver(() => window.vnDrift?.sample())
+  new MutationObserver((_, finder) => {
+    const box = document.querySelector('[data-testid="chat-list"] > div')
+    if (!box) return
+    layouts.observe(box)
+    finder.disconnect()
+  }).observe(document, { childList: true, subtree: true })
+}
+
 function startDriftWatch(row: Watched) {
-  const watch = { drift: 0, stop: false }
-  window.vnDrift = watch
-  const sample = () => {
-    const element = document.querySelector<HTMLElement>(`[data-testid="chat-list"] [data-key="${row.key}"]`)
-    const top = element ? element.getBoundingClientRect().top : Infinity
-    watch.drift = Math.max(watch.drift, Math.abs(top - row.top))
-    if (!watch.stop) requestAnimationFrame(sample)
+  const watch = {
+    drift: 0,
+    stop: false,
+    sample() {
+      const element = document.querySelector<HTMLElement>(`[data-testid="chat-list"] [data-key="${row.key}"]`)
+      const top = element ? element.getBoundingClientRect().top : Infinity
+      watch.drift = Math.max(watch.drift, Math.abs(top - row.top))
+    },
   }
-  requestAnimationFrame(sample)
+  window.vnDrift = watch
+  const everyFrame = () => {
+    watch.sample()
+    if (!watch.stop) requestAnimationFrame(everyFrame)
+  }
+  requestAnimationFrame(everyFrame)
 }
 
 function stopDriftWatch() {
   const watch = window.vnDrift as { drift: number; stop: boolean }
   watch.stop = true
+  window.vnDrift = undefined
   return watch.drift
 }
 
@@ -120,6 +142,11 @@ test.describe('chat page', () => {
 
   test('paging back keeps the first visible message in place, the DOM small and every message drawn once', async ({ app }) => {
     await signInAs(app, '13800138000')
+    // A slow phone: long frames between a slice's rows going in and the next frame must not show
+    // them out of place.
+    const cdp = await app.context().newCDPSession(app)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 })
+    await app.addInitScript(watchEveryLayout)
     const history = new HistoryGate(app)
     await history.install()
     await openRoute(app, GROUP_CHAT)
@@ -141,7 +168,8 @@ test.describe('chat page', () => {
       const after = await settledTopRow(app, before.key)
       // Scroll positions snap to device pixels: within one pixel is in place.
       expect(Math.abs(after.top - before.top)).toBeLessThanOrEqual(1)
-      // Sampled every frame from the reply on: the row never moved or left the screen.
+      // Sampled every frame and at every layout of the rows from the reply on: the row never moved
+      // or left the screen.
       expect(await app.evaluate(stopDriftWatch)).toBeLessThanOrEqual(1)
     }
     const rows = await list.locator('[data-key]').count()

@@ -1,7 +1,7 @@
 // The chat's long-press menu and what it leads to: copy, thanks, quote and recall, plus the mention
 // from a long press on an avatar. Actions follow the menu's message by `_id`, so rows that move
 // while the menu is open never redirect them.
-import { reactive, ref, type Ref } from 'vue'
+import { ref, shallowReactive, type Ref } from 'vue'
 import { callCloud } from '@/api/client'
 import { copy } from '@/common/function/media'
 import { useBusEvent } from '@/platform'
@@ -42,7 +42,8 @@ export async function getNicknameByUid(userId: string | undefined): Promise<stri
 
 export function useChatMenu(options: ChatMenuOptions) {
   const { dataList } = options
-  const menu = reactive({ open: false, message: null as ChatMessage | null, items: [] as MenuItem[] })
+  // Shallow: the message stays the list's own record, as the rows hold it.
+  const menu = shallowReactive({ open: false, message: null as ChatMessage | null, items: [] as MenuItem[] })
   const answerMsg = ref<QuoteNote | false>(false)
 
   const sameMessage = (a: ChatMessage | null, b: ChatMessage) => !!a && (a === b || (!!a._id && a._id === b._id))

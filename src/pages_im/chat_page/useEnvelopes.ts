@@ -5,6 +5,7 @@ import { buildUrl, runtime } from '@/platform/runtime'
 import { store } from '@/store'
 import type { ChatMessage } from '@/types/im'
 import { envelopeView } from './components/item/rules'
+import { updateMsg } from './list/messages'
 
 export type EnvelopeTarget = 'popup' | 'detail'
 
@@ -23,7 +24,10 @@ interface EnvelopePopup {
   open: (message: ChatMessage) => unknown
 }
 
-/** `messages` is the page's reactive list; the opened envelope is found in it again by its id. */
+/**
+ * `messages` is the page's reactive list of messages that never change in place; the opened envelope
+ * is found in it again by its id and replaced.
+ */
 export function useEnvelopes(messages: ChatMessage[], popup: Ref<EnvelopePopup | null>) {
   // The id, not the row: the list may have been reloaded or the row replaced since the tap.
   let openedId = ''
@@ -39,7 +43,7 @@ export function useEnvelopes(messages: ChatMessage[], popup: Ref<EnvelopePopup |
 
   function openReturn() {
     const row = openedId ? messages.find((message) => message._id === openedId) : undefined
-    if (row && row.body && typeof row.body === 'object') row.body = { ...row.body, had_draw: 1 }
+    if (row && row.body && typeof row.body === 'object') updateMsg(messages, { ...row, body: { ...row.body, had_draw: 1 } })
   }
 
   return { openBag, openReturn }

@@ -11,7 +11,14 @@ export function updateMsg(list: ChatMessage[], message: ChatMessage): void {
 
 /** Adds an older page (newest first, as the backend sends it) behind what is shown; returns how many were new. */
 export function mergeOlderPage(list: ChatMessage[], page: ChatMessage[]): number {
-  const shown = new Set(list.map((row) => row._id).filter(Boolean))
+  // Only the page's own ids are collected: the list may hold thousands of rows by now.
+  const pageIds = new Set(page.map((row) => row._id).filter(Boolean))
+  const shown = new Set<string>()
+  if (pageIds.size) {
+    list.forEach((row) => {
+      if (row._id && pageIds.has(row._id)) shown.add(row._id)
+    })
+  }
   const fresh = page.filter((row) => !row._id || !shown.has(row._id))
   list.push(...fresh)
   return fresh.length

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { anchoredTop, captureAnchor, clampTop, nextDrawnRange, rowAt, rowOffsets, visibleRange } from './windowing'
+import { anchoredTop, captureAnchor, clampTop, nextDrawnRange, offsetsInPlace, rowAt, rowOffsets, visibleRange } from './windowing'
 
 const keys = ['a', 'b', 'c', 'd']
 // b and d are measured; a and c are still estimated at 50.
@@ -24,6 +24,16 @@ describe('row offsets', () => {
     { y: 5000, row: 3 },
   ])('height $y lies in row $row', ({ y, row }) => {
     expect(rowAt(offsets, y)).toBe(row)
+  })
+
+  it('worked out again in one buffer, each result matches a fresh one as the list grows and shrinks', () => {
+    const offsetsOf = offsetsInPlace()
+    const many = Array.from({ length: 200 }, (_, i) => `m${i}`)
+    for (const length of [4, 150, 200, 3, 0, 120]) {
+      const rows = many.slice(0, length)
+      const measured = new Map(rows.filter((_, i) => i % 3 === 0).map((key, i) => [key, 10 + i]))
+      expect([...offsetsOf(rows, measured, 50)]).toEqual([...rowOffsets(rows, measured, 50)])
+    }
   })
 
   it('an empty list has no rows and an empty range', () => {
@@ -58,21 +68,19 @@ describe('scroll anchor', () => {
     expect(anchor).toEqual({ key: 'c', within: 20 })
     const older = ['y', 'z', ...keys]
     const grown = rowOffsets(older, sizes, 50)
-    const indexOf = new Map(older.map((key, index) => [key, index]))
     // Two rows of 50 above: the view moves down by exactly their height.
-    expect(anchoredTop(grown, indexOf, anchor!)).toBe(270)
+    expect(anchoredTop(grown, older, anchor!)).toBe(270)
   })
 
   it('follows a row above it that changes height (a picture that loaded)', () => {
     const anchor = captureAnchor(offsets, keys, 205)!
     const loaded = rowOffsets(keys, new Map([...sizes, ['a', 130]]), 50)
-    const indexOf = new Map(keys.map((key, index) => [key, index]))
-    expect(anchoredTop(loaded, indexOf, anchor)! - anchoredTop(offsets, indexOf, anchor)!).toBe(80)
+    expect(anchoredTop(loaded, keys, anchor)! - anchoredTop(offsets, keys, anchor)!).toBe(80)
   })
 
   it('gives up when the anchor row is gone (a recalled message)', () => {
     const anchor = captureAnchor(offsets, keys, 60)!
-    expect(anchoredTop(offsets, new Map([['a', 0]]), anchor)).toBeNull()
+    expect(anchoredTop(offsets, ['a'], anchor)).toBeNull()
   })
 
   it.each([

@@ -2,11 +2,32 @@
 // are near the viewport, and where to scroll so that the row the user is looking at stays put while
 // rows above it are added or change height.
 
-/** `offsets[i]` is the top of row i, `offsets[n]` the total height; unmeasured rows count as `estimate`. */
-export function rowOffsets(keys: readonly string[], sizes: ReadonlyMap<string, number>, estimate: number): Float64Array {
-  const offsets = new Float64Array(keys.length + 1)
+/**
+ * `offsets[i]` is the top of row i, `offsets[n]` the total height; unmeasured rows count as
+ * `estimate`. Written into the start of `into` when it is long enough, else into a new array.
+ */
+export function rowOffsets(
+  keys: readonly string[],
+  sizes: ReadonlyMap<string, number>,
+  estimate: number,
+  into?: Float64Array,
+): Float64Array {
+  const offsets = into && into.length > keys.length ? into.subarray(0, keys.length + 1) : new Float64Array(keys.length + 1)
+  offsets[0] = 0
   for (let i = 0; i < keys.length; i++) offsets[i + 1] = offsets[i] + (sizes.get(keys[i]) ?? estimate)
   return offsets
+}
+
+/**
+ * `rowOffsets` into one buffer that grows as the list does: a list whose offsets are worked out
+ * again at every measurement then allocates a small view each time, not a whole array.
+ */
+export function offsetsInPlace(): (keys: readonly string[], sizes: ReadonlyMap<string, number>, estimate: number) => Float64Array {
+  let buffer = new Float64Array(0)
+  return (keys, sizes, estimate) => {
+    if (buffer.length <= keys.length) buffer = new Float64Array(Math.max(64, 2 * (keys.length + 1)))
+    return rowOffsets(keys, sizes, estimate, buffer)
+  }
 }
 
 /** The row that covers height `y` (the first or last row when `y` is outside the list); -1 when empty. */
@@ -42,9 +63,9 @@ export function captureAnchor(offsets: Float64Array, keys: readonly string[], to
 }
 
 /** Where the viewport's top goes so the anchor row shows where it did; null when that row is gone. */
-export function anchoredTop(offsets: Float64Array, indexOf: ReadonlyMap<string, number>, anchor: ScrollAnchor): number | null {
-  const index = indexOf.get(anchor.key)
-  return index === undefined ? null : offsets[index] + anchor.within
+export function anchoredTop(offsets: Float64Array, keys: readonly string[], anchor: ScrollAnchor): number | null {
+  const index = keys.indexOf(anchor.key)
+  return index < 0 ? null : offsets[index] + anchor.within
 }
 
 /** Clamps a viewport top to what the list's height allows. */
