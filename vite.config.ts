@@ -86,7 +86,8 @@ export default defineConfig(({ command, isPreview }) => ({
       { route: 'pages_shopping/product/detail', name: 'detail' },
       ...landingPages,
     ]),
-    // The icons of the home page and product detail; any other icon comes from the second file.
+    // The icons of the home page and product detail, and of the category and my tabs that a link
+    // may open first; any other icon comes from the second file.
     iconFontFile({
       firstScreen: [
         ...['wap-home', 'cluster', 'chat', 'shopping-cart', 'manager'].flatMap((name) => [name, `${name}-o`]),
@@ -104,6 +105,8 @@ export default defineConfig(({ command, isPreview }) => ({
           'star-o',
           'share-o',
         ],
+        ...['bars', 'arrow-up', 'arrow-down'],
+        ...['balance-pay', 'send-gift-o', 'logistics', 'comment-o', 'after-sale', 'friends-o', 'clock-o', 'setting-o', 'shield-o'],
       ],
     }),
     standIn(command, isPreview),

@@ -102,7 +102,12 @@ function startChromium() {
       child.kill()
       await exited
     }
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
+    // The browser's helper processes may still write to the profile for a moment after it exits.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 })
+    } catch (error) {
+      console.warn(`could not remove the browser profile ${profile}: ${error.message}`)
+    }
   }
   return new Promise((resolve, reject) => {
     let seen = ''
