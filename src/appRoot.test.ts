@@ -7,7 +7,7 @@ import { installStorage, memoryStore, storage } from '@/platform/storage'
 import { fakeSystemInfo } from '@/platform/system'
 import { fakeUi } from '@/platform/ui'
 import { store } from '@/store'
-import { getStatusBar, onLaunch } from './appRoot'
+import { askMchInfoEarly, getStatusBar, onLaunch } from './appRoot'
 import { chatMessageOf, resetAppPushForTests } from './appPush'
 
 let ui: ReturnType<typeof fakeUi>
@@ -73,6 +73,16 @@ describe('launch', () => {
     expect(requests.map((r) => [routeOf(r), r.data])).toEqual([['zel-business/client/mchInfo/pub/getMchInfo', { appcode: '' }]])
     expect(store.get('$user.mchInfo')).toEqual(merchant.data)
     expect(log.mock.calls.flat().join(' ')).not.toContain('App Launch')
+  })
+
+  it('takes the merchant record asked for before the app mounted, even after a restored app code', async () => {
+    startWith({ $app: { appcode: 'hz' } })
+    backend({ 'zel-business/client/mchInfo/pub/getMchInfo': merchant })
+    askMchInfoEarly()
+    onLaunch()
+    await waitFor(() => expect(store.get('$app.inited')).toBe(true))
+    expect(requests.map((r) => [routeOf(r), r.data])).toEqual([['zel-business/client/mchInfo/pub/getMchInfo', { appcode: '' }]])
+    expect(store.get('$user.mchInfo')).toEqual(merchant.data)
   })
 
   it('registers a restored user after the merchant record and then listens for chat pushes', async () => {

@@ -1,7 +1,8 @@
 // What the app root does once per start: forget the last site, measure the status bar, load the
 // merchant record, have a restored user's device registered for push (appPush.ts), and start the
 // upgrade check.
-import { callCloud } from '@/api/client'
+import { callCloud, callEarly } from '@/api/client'
+import { splitRoute } from '@/api/routes'
 import { config } from '@/configuration'
 import { system } from '@/platform/system'
 import { upgrade } from '@/platform/upgrade'
@@ -27,8 +28,21 @@ export function getStatusBar(): void {
   }
 }
 
+const MCH_INFO = 'zel-business/client/mchInfo/pub/getMchInfo'
+/** A launch starts without an app code, and asks for the merchant record without one. */
+const LAUNCH_APP_CODE = ''
+
+/**
+ * Asks for the merchant record as the launch will, before the app mounts (the home shell's variant
+ * and the message tab wait for it); the launch's call takes the reply.
+ */
+export function askMchInfoEarly(): void {
+  const { name, url } = splitRoute(MCH_INFO)
+  callEarly(name, url, { appcode: LAUNCH_APP_CODE })
+}
+
 export async function getMchInfo(): Promise<void> {
-  const reply = await callCloud('zel-business/client/mchInfo/pub/getMchInfo', { appcode: store.get('$app.appcode') })
+  const reply = await callCloud(MCH_INFO, { appcode: store.get('$app.appcode') })
   if (!reply) return
   if (!isRecord(reply.data)) {
     console.error('[App.vue] merchant record missing from the reply')
@@ -44,7 +58,7 @@ export function onLaunch(): void {
   store.set('$app.runMode', 'default')
   store.set('$app.scene', '')
   store.set('$app.appname', '')
-  store.set('$app.appcode', '')
+  store.set('$app.appcode', LAUNCH_APP_CODE)
   debugLine('App Launch')
   getStatusBar()
   void getMchInfo()

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { isCloudRejection } from './api/client'
+import { askMchInfoEarly } from './appRoot'
 import { config } from './configuration'
 import { registerAppPages } from './pages'
 import { askTreeEarly } from './pages/index/components/category/categoryRequest'
@@ -35,6 +36,7 @@ const firstCalls: Record<string, (query: Query) => void> = {
 }
 const start = parseUrl(location.hash.replace(/^#/, ''))
 firstCalls[start.route]?.(start.query)
+askMchInfoEarly()
 runtime.onPageNotFound(() => void runtime.replace(config.error.url))
 const app = createApp(App)
 // A page that awaits a cloud call without catching ends its step there; the client has toasted.
