@@ -2,7 +2,6 @@
 // merchant record, have a restored user's device registered for push (appPush.ts), and start the
 // upgrade check.
 import { callCloud, callEarly } from '@/api/client'
-import { splitRoute } from '@/api/routes'
 import { config } from '@/configuration'
 import { system } from '@/platform/system'
 import { upgrade } from '@/platform/upgrade'
@@ -37,8 +36,7 @@ const LAUNCH_APP_CODE = ''
  * and the message tab wait for it); the launch's call takes the reply.
  */
 export function askMchInfoEarly(): void {
-  const { name, url } = splitRoute(MCH_INFO)
-  callEarly(name, url, { appcode: LAUNCH_APP_CODE })
+  callEarly(MCH_INFO, { appcode: LAUNCH_APP_CODE })
 }
 
 export async function getMchInfo(): Promise<void> {
