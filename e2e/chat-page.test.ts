@@ -1,5 +1,6 @@
 import { devices, type Page } from '@playwright/test'
 import { test, expect, DEMO_FRIEND, openLiveChat, openRoute, signInAs } from './support/app'
+import { axeViolations } from './support/axe'
 
 const CHAT = '/pages_im/chat_page/index?conversation_id=conv-demo-friend'
 const GROUP_CHAT = '/pages_im/chat_page/index?conversation_id=group_grp-weekend'
@@ -62,6 +63,7 @@ type Watched = { key: string; top: number }
 declare global {
   interface Window {
     vnDrift?: { drift: number; stop: boolean; sample: () => void }
+    vnLayoutShift?: number
   }
 }
 
@@ -105,7 +107,7 @@ function stopDriftWatch() {
   return watch.drift
 }
 
-const openChat = (page: Page, mobile: string) => openLiveChat(page, mobile, CHAT)
+const openChat = (page: Page, mobile: string, chat = CHAT) => openLiveChat(page, mobile, chat)
 
 async function sendText(page: Page, text: string) {
   await page.getByPlaceholder('请输入内容').fill(text)
@@ -220,10 +222,49 @@ test.describe('chat page', () => {
     await app.screenshot({ path: 'test-results/chat-page-older.png' })
   })
 
+  test('a deep link to a chat draws each row where it stays while the rest go in', async ({ app }) => {
+    await signInAs(app, '13800138000')
+    await app.addInitScript(() => {
+      window.vnLayoutShift = 0
+      new PerformanceObserver((shifts) => {
+        for (const shift of shifts.getEntries() as (PerformanceEntry & { value: number })[]) window.vnLayoutShift! += shift.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await openRoute(app, CHAT)
+    const list = app.getByTestId('chat-list')
+    await expect(list.getByText('八点地铁口见')).toBeInViewport()
+    // Every row of the screen is in, measured and its pictures loaded.
+    await expect
+      .poll(() => list.locator('img').evaluateAll((pictures) => pictures.every((picture) => (picture as HTMLImageElement).complete)))
+      .toBe(true)
+    await settledTopRow(app)
+    expect(await app.evaluate(() => window.vnLayoutShift)).toBeLessThanOrEqual(0.02)
+  })
+
   test('a refused send keeps the text out of the list and says why', async ({ app }) => {
     await openChat(app, '13800138000')
     await sendText(app, 'x'.repeat(5001))
     await expect(app.getByText('消息内容过长').first()).toBeVisible()
     await expect(app.getByTestId('chat-list').getByText('x'.repeat(50))).toHaveCount(0)
+  })
+})
+
+test.describe('the chat’s colours', () => {
+  // The checker comes in as a script of the test's own, which the app's policy would refuse.
+  test.use({ bypassCSP: true })
+
+  test('time stamps, names, cards, envelopes, quotes and the admin tag read at AA contrast', async ({ app }) => {
+    // The friend chat holds a quote, a product and an order card and an envelope; the group chat
+    // the names, an administrator's tag and an envelope for the shopper.
+    await signInAs(app, '13800138000')
+    for (const [chat, newest] of [
+      [CHAT, '八点地铁口见'],
+      [GROUP_CHAT, '给演示用户的'],
+    ]) {
+      await openRoute(app, chat)
+      await expect(app.getByTestId('chat-list').getByText(newest)).toBeInViewport()
+      expect(await axeViolations(app, 'section.vn-page:last-of-type', ['color-contrast'])).toEqual([])
+    }
+    await expect(app.getByTestId('chat-list').getByText('管理员').first()).toBeVisible()
   })
 })

@@ -1,6 +1,6 @@
-import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO_FRIEND, openRoute, record, signInAs, signInAsDemo, topPage } from './support/app'
+import { axeViolations } from './support/axe'
 
 /** The stand-in's shopper whose every money list runs over several pages. */
 const REGULAR = '13900000005'
@@ -147,14 +147,7 @@ test.describe('the list’s roles', () => {
     await signInAs(app, REGULAR)
     await openRoute(app, '/pages_app/wallet/moneyLog')
     await expect(topPage(app).locator('.money-record')).toHaveCount(10)
-    await app.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') })
-    const violations = await app.evaluate(async () => {
-      const axe = (
-        window as unknown as { axe: { run: (context: string, options: object) => Promise<{ violations: { id: string }[] }> } }
-      ).axe
-      const result = await axe.run('section.vn-page', { runOnly: ['aria-required-children', 'aria-required-parent'] })
-      return result.violations.map((violation) => violation.id)
-    })
+    const violations = await axeViolations(app, 'section.vn-page', ['aria-required-children', 'aria-required-parent'])
     expect(violations).toEqual([])
   })
 })
