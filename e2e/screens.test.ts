@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, openRoute, settledBox, signInAsDemo, test, topPage } from './support/app'
+import { settledHomeFeed } from './support/shop'
 
-/** Scrolls with the wheel until the list has shown its last page and the page is at its end. */
+/**
+ * Scrolls with the wheel until the list has shown its last page, its scroller (the window or the
+ * list's own box) is at its end with every picture in, and the list's end is on screen.
+ */
 async function scrollToListEnd(page: Page) {
   const finished = page.getByText('没有更多了').locator('visible=true')
   await page.mouse.move(200, 400)
@@ -9,13 +13,34 @@ async function scrollToListEnd(page: Page) {
     .poll(
       async () => {
         await page.mouse.wheel(0, 3000)
-        const atEnd = await page.evaluate(() => Math.ceil(scrollY + innerHeight) >= document.documentElement.scrollHeight - 1)
-        return atEnd && (await finished.count()) > 0
+        if (!(await finished.count())) return false
+        return finished.first().evaluate((end) => {
+          const scrolls = (box: HTMLElement) =>
+            box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY)
+          let box = end.parentElement
+          while (box && !scrolls(box)) box = box.parentElement
+          const atEnd = box
+            ? Math.ceil(box.scrollTop + box.clientHeight) >= box.scrollHeight - 1
+            : Math.ceil(scrollY + innerHeight) >= document.documentElement.scrollHeight - 1
+          const picturesIn = [...document.images].every((image) => image.complete)
+          return atEnd && picturesIn && end.getBoundingClientRect().bottom <= innerHeight
+        })
       },
       { timeout: 20000 },
     )
     .toBe(true)
-  return finished
+  return finished.first()
+}
+
+/** Opens the category tab and resolves once its first category's products are drawn. */
+async function openCategoryProducts(page: Page) {
+  const products = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/client/product/pub/getList') && Boolean(response.request().postDataJSON()?.first_cate_name),
+  )
+  await openRoute(page, '/pages/index/index?tabID=1')
+  const rows = ((await (await products).json()) as { data: { title: string }[] }).data
+  await expect(topPage(page).locator('.category-main').getByText(rows[0].title).first()).toBeVisible()
 }
 
 /** A real finger pulling down from (x, y) by `distance` px. */
@@ -30,13 +55,15 @@ async function pullDown(page: Page, x: number, y: number, distance: number) {
 }
 
 test.describe('screens a finger meets', () => {
+  // Each list's own rows come after the screen shows: the feed's first page comes again after the
+  // adverts, and the category's products half a second after its tree. Scroll once they are drawn.
   for (const tab of [
-    { name: 'home feed', url: '/pages/index/index' },
-    { name: 'category', url: '/pages/index/index?tabID=1' },
+    { name: 'home feed', open: (page: Page) => settledHomeFeed(page, () => openRoute(page, '/pages/index/index')) },
+    { name: 'category', open: openCategoryProducts },
   ]) {
     test(`the last row of the ${tab.name} scrolls clear of the floating red bag`, async ({ app }) => {
       await signInAsDemo(app)
-      await openRoute(app, tab.url)
+      await tab.open(app)
       const envelope = app.getByRole('button', { name: '打开红包' })
       await expect(envelope).toBeVisible()
       const end = await settledBox(await scrollToListEnd(app))
