@@ -1,10 +1,27 @@
 // Touch gestures of the chat rows: long press and the pressed look of bubbles.
-import { ref } from 'vue'
+import { inject, provide, ref, type InjectionKey } from 'vue'
 import { usePageTimers } from '@/platform'
 
 export const LONG_PRESS_MS = 350
 const MOVE_TOLERANCE_PX = 10
 const PRESSED_STAY_MS = 60
+
+type PageTimers = ReturnType<typeof usePageTimers>
+
+const ROW_TIMERS: InjectionKey<PageTimers> = Symbol('chat-row-timers')
+
+/**
+ * Gives the rows below the chat page's own timers: a row then registers no hooks of its own for
+ * the timers of its presses, which end with the page.
+ */
+export function provideRowTimers(timers: PageTimers): void {
+  provide(ROW_TIMERS, timers)
+}
+
+/** The timers of a row's presses: the chat page's, else (a row shown on its own) the row's own. */
+export function useRowTimers(): PageTimers {
+  return inject(ROW_TIMERS, null) ?? usePageTimers()
+}
 
 type PressListeners = Partial<
   Record<'pointermove' | 'pointerup' | 'pointercancel' | 'pointerleave', (event: PointerEvent) => void>
@@ -27,7 +44,7 @@ function listenDuringPress(element: EventTarget | null, listeners: PressListener
  * Handlers for an element that reacts to a long press. The click that ends a long press is
  * swallowed, so a long press never also counts as a tap. Elements of one row may share `timers`.
  */
-export function useLongPress(onLongPress: () => void, timers = usePageTimers()) {
+export function useLongPress(onLongPress: () => void, timers = useRowTimers()) {
   let stopTimer: (() => void) | null = null
   let stopListening: (() => void) | null = null
   let start: { x: number; y: number } | null = null
@@ -79,7 +96,7 @@ export function useLongPress(onLongPress: () => void, timers = usePageTimers()) 
 
 /** The pressed look of a bubble, kept a moment after release. */
 export function usePressedLook() {
-  const timers = usePageTimers()
+  const timers = useRowTimers()
   const pressed = ref(false)
   let stopTimer: (() => void) | null = null
   let stopListening: (() => void) | null = null

@@ -127,6 +127,16 @@ describe('row identity', () => {
     expect(rowIdentity({ isMy, isGroup, fromUid, me, group, peer })).toEqual(expected)
   })
 
+  it('follows a new member list of the group, and the first entry of an id counts', () => {
+    const renamed = { ...group, member: [{ _id: 'a', nickname: '阿青青', avatar: 'a2.png' }, { _id: 'a', nickname: '重复' }] }
+    expect(rowIdentity({ isMy: false, isGroup: true, fromUid: 'a', me, group, peer }).nickname).toBe('阿青')
+    expect(rowIdentity({ isMy: false, isGroup: true, fromUid: 'a', me, group: renamed, peer })).toEqual({
+      avatar: 'a2.png',
+      nickname: '阿青青',
+      isFromAdmin: false,
+    })
+  })
+
   it('a group without a member list falls back to the group', () => {
     expect(rowIdentity({ isMy: false, isGroup: true, fromUid: 'a', me, group: { name: 'G' }, peer })).toEqual({
       avatar: '',

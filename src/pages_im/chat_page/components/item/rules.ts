@@ -62,15 +62,37 @@ export interface IdentityInput {
   peer: ImPerson | undefined
 }
 
+/**
+ * The identities of a group's members by id, worked out once per member list: every row of a
+ * sender then shares one record, and no row scans the members.
+ */
+const memberIdentities = new WeakMap<readonly GroupMember[], Map<unknown, RowIdentity>>()
+
+function identitiesOf(members: readonly GroupMember[]): Map<unknown, RowIdentity> {
+  let byId = memberIdentities.get(members)
+  if (!byId) {
+    byId = new Map()
+    for (const entry of members) {
+      // The first entry of an id counts, as a scan of the list would find it.
+      if (!isRecord(entry) || byId.has(entry._id)) continue
+      const member: GroupMember = entry
+      byId.set(member._id, {
+        avatar: member.avatar ?? '',
+        nickname: member.nickname ?? '',
+        isFromAdmin: member.isAdmin === true,
+      })
+    }
+    memberIdentities.set(members, byId)
+  }
+  return byId
+}
+
 /** The sender's picture, name and administrator mark of a row (or of a quote box). */
 export function rowIdentity({ isMy, isGroup, fromUid, me, group, peer }: IdentityInput): RowIdentity {
   if (isMy) return { avatar: me?.avatar ?? '', nickname: me?.nickname ?? '', isFromAdmin: false }
   if (isGroup) {
-    const members: GroupMember[] = Array.isArray(group?.member) ? group.member : []
-    const member = members.find((entry) => isRecord(entry) && entry._id === fromUid)
-    return member
-      ? { avatar: member.avatar ?? '', nickname: member.nickname ?? '', isFromAdmin: member.isAdmin === true }
-      : { avatar: group?.avatar ?? '', nickname: group?.name ?? '', isFromAdmin: false }
+    const member = Array.isArray(group?.member) ? identitiesOf(group.member).get(fromUid) : undefined
+    return member ?? { avatar: group?.avatar ?? '', nickname: group?.name ?? '', isFromAdmin: false }
   }
   return { avatar: peer?.avatar ?? '', nickname: peer?.nickname ?? '', isFromAdmin: false }
 }
