@@ -179,6 +179,13 @@ describe('row gestures', () => {
     media.restore()
   })
 
+  it('a long press outside the avatar and the bubble (the name) is none', async () => {
+    const wrapper = track(row(message('text', { from_uid: 'someone' }), { isgroup: true }))
+    await longPress(wrapper.find('.chat-item__name').element)
+    expect(wrapper.emitted('onLongpress')).toBeUndefined()
+    expect(wrapper.emitted('mention')).toBeUndefined()
+  })
+
   it('a long press that moves is no long press', async () => {
     const wrapper = track(row(message('text')))
     const bubble = wrapper.find('.chat-item__bubble').element

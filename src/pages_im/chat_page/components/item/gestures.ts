@@ -94,6 +94,36 @@ export function useLongPress(onLongPress: () => void, timers = useRowTimers()) {
   }
 }
 
+/** A part of an element that reacts to a long press: its selector and what a long press does. */
+export type PressPart = readonly [selector: string, onLongPress: () => void]
+
+/**
+ * One set of long-press handlers for several parts of an element, on the element itself: the part
+ * a press starts in (the first whose selector its target is inside) says what a long press does, and
+ * a press elsewhere in the element is none. A row then holds one set of listeners, not one a part.
+ */
+export function usePartsLongPress(parts: readonly PressPart[], timers = useRowTimers()) {
+  let pressed: (() => void) | null = null
+  const press = useLongPress(() => pressed?.(), timers)
+  const partOf = (event: Event) => {
+    const target = event.target instanceof Element ? event.target : null
+    return (target && parts.find(([selector]) => target.closest(selector))?.[1]) || null
+  }
+  return {
+    onPointerdown(event: PointerEvent) {
+      pressed = partOf(event)
+      if (pressed) press.onPointerdown(event)
+    },
+    onContextmenu(event: Event) {
+      const part = partOf(event)
+      if (!part) return
+      pressed = part
+      press.onContextmenu(event)
+    },
+    onClickCapture: press.onClickCapture,
+  }
+}
+
 /** The pressed look of a bubble, kept a moment after release. */
 export function usePressedLook() {
   const timers = useRowTimers()
