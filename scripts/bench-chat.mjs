@@ -8,9 +8,8 @@
 //   npm run bench:chat -- --cpu=1      measure at this machine's own speed
 //   BENCH_PORT=4191 BENCH_RUNS=5 npm run bench:chat
 import { DEMO, launchBrowser, median, phoneContext, slowDown, storeSession } from './bench-browser.mjs'
-import { serveBuild } from './bench-server.mjs'
+import { BENCH_PORT, serveBuild } from './bench-server.mjs'
 
-const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const CHAT = '/#/pages_im/chat_page/index?conversation_id=group_grp-weekend'
 const HISTORY = '/zel-im/vn_im_msg/kh/getList'
 const OLDER_MESSAGES = 2000
@@ -212,7 +211,7 @@ function report(runs) {
 async function run() {
   if (!(CPU_SLOWDOWN >= 1)) throw new Error('--cpu takes a slowdown of 1 or more')
   if (!(RUNS >= 1)) throw new Error('BENCH_RUNS takes a count of 1 or more')
-  const server = await serveBuild(PORT, { control: true })
+  const server = await serveBuild(BENCH_PORT, { control: true })
   const browser = await launchBrowser()
   try {
     const runs = []

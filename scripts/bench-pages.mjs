@@ -12,9 +12,8 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { DEMO, launchBrowser, median, phoneContext, slowDown, storeSession } from './bench-browser.mjs'
-import { OUT_DIR, serveBuild } from './bench-server.mjs'
+import { BENCH_PORT, OUT_DIR, serveBuild } from './bench-server.mjs'
 
-const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const CPU_SLOWDOWN = 4
 const BUDGET = { openMs: 1000, longTaskMs: 200 }
@@ -254,7 +253,7 @@ function report(steps, runs) {
 async function main() {
   const steps = PAGES.filter((step) => !ONLY || step.name.includes(ONLY))
   if (!steps.length) throw new Error(`no page named like "${ONLY}": ${PAGES.map((step) => step.name).join(', ')}`)
-  const server = await serveBuild(PORT, { control: true })
+  const server = await serveBuild(BENCH_PORT, { control: true })
   const browser = await launchBrowser()
   try {
     const runs = []

@@ -2,6 +2,11 @@
 import { spawn } from 'node:child_process'
 
 export const OUT_DIR = 'dist'
+/**
+ * Where the benchmarks serve the build: BENCH_PORT, or 4180. Not 4190: browsers and Node's fetch
+ * refuse that port (it is on the fetch standard's list of blocked ports).
+ */
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4180)
 const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
 
 export function run(command, args, options = {}) {

@@ -19,13 +19,12 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { DEMO, median, storeSession } from './bench-browser.mjs'
-import { OUT_DIR, serveBuild } from './bench-server.mjs'
+import { BENCH_PORT, OUT_DIR, serveBuild } from './bench-server.mjs'
 import { findChromium } from './chromium.mjs'
 
-const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const REPORTS = 'test-results/bench'
-const ORIGIN = `http://127.0.0.1:${PORT}`
+const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`
 
 const BUDGET = { gzipKb: 60, lcpMs: 2000, cls: 0.02, accessibility: 95 }
 // A visit that starts on another page of the journeys: LCP ≤ 2.5 s.
@@ -257,7 +256,7 @@ function report(page, runs) {
 }
 
 async function main() {
-  const server = await serveBuild(PORT)
+  const server = await serveBuild(BENCH_PORT)
   mkdirSync(REPORTS, { recursive: true })
   let allOk = true
   try {
