@@ -1,6 +1,7 @@
 // The formatting and timing utilities every page uses.
 export { priceFormat, priceRangeText, toFen, yuanPlain, yuanText } from './price'
 export { countText } from './count'
+export { characters } from './characters'
 export { timeFormat, toDate, type TimeInput } from './date'
 export { maskText, maskMobile, maskCard } from './mask'
 export { createOrderNo } from './orderNo'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { characters, wrapText } from './posterText'
+import { characters } from '@/common/format'
+import { wrapText } from './posterText'
 
 // Every character is 10 wide, whatever it is, except "." (2): "..." is 6.
 const measure = (text: string) => characters(text).reduce((sum, char) => sum + (char === '.' ? 2 : 10), 0)

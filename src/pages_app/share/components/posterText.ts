@@ -1,20 +1,11 @@
 // Wrapping the poster's text into lines of a given width, one character at a time. A character is
 // a whole user-perceived character (an emoji, with its modifiers), never half of one.
 
+import { characters } from '@/common/format'
+
 export type Measure = (text: string) => number
 
 const ELLIPSIS = '...'
-
-let segmenter: Intl.Segmenter | null | undefined
-
-/** The text split into characters. */
-export function characters(text: string): string[] {
-  if (segmenter === undefined) {
-    segmenter =
-      typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null
-  }
-  return segmenter ? Array.from(segmenter.segment(text), (part) => part.segment) : Array.from(text)
-}
 
 /**
  * The lines to draw. A line ends before the character that makes it at least `width` wide; on the

@@ -1,4 +1,5 @@
 // The one-line note that stands for a message in the quote bar.
+import { characters } from '@/common/format'
 import type { ChatMessage, RichTextNode } from '@/types/im'
 
 export const QUOTE_TEXT_LIMIT = 80
@@ -33,15 +34,11 @@ export function withoutLineBreaks(text: string): string {
   return text.replace(LINE_BREAKS, '')
 }
 
-const graphemes =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null
-
 /** The longest start of `text` within `limit` UTF-16 units that ends between two characters. */
 export function cutWhole(text: string, limit: number): string {
   if (text.length <= limit) return text
   let end = 0
-  const pieces = graphemes ? Array.from(graphemes.segment(text), (piece) => piece.segment) : Array.from(text)
-  for (const piece of pieces) {
+  for (const piece of characters(text)) {
     if (end + piece.length > limit) break
     end += piece.length
   }
