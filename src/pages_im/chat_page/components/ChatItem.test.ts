@@ -221,6 +221,15 @@ describe('row gestures', () => {
     expect(bubble.classes()).not.toContain('is-pressed')
   })
 
+  it('a press on the avatar or the name leaves the text bubble unpressed', async () => {
+    const wrapper = track(row(message('text', { from_uid: 'someone' })))
+    for (const part of ['.chat-item__avatar', '.chat-item__name']) {
+      wrapper.find(part).element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0 }))
+      await nextTick()
+      expect(wrapper.find('.m-text__bubble').classes()).not.toContain('is-pressed')
+    }
+  })
+
   it('after a long press on any avatar the next avatar tap only clears the flag', async () => {
     const push = vi.spyOn(runtime, 'push').mockResolvedValue(true)
     const first = track(row(message('text'), { index: 2 }))

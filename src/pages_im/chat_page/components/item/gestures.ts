@@ -124,7 +124,10 @@ export function usePartsLongPress(parts: readonly PressPart[], timers = useRowTi
   }
 }
 
-/** The pressed look of a bubble, kept a moment after release. */
+/**
+ * The pressed look of a bubble, kept a moment after release: `press` starts it on an element, which
+ * it then listens on for the release; `handlers` start it on the element they are bound to.
+ */
 export function usePressedLook() {
   const timers = useRowTimers()
   const pressed = ref(false)
@@ -136,18 +139,22 @@ export function usePressedLook() {
     stopTimer?.()
     stopTimer = timers.after(PRESSED_STAY_MS, () => (pressed.value = false))
   }
+  const press = (element: EventTarget | null) => {
+    stopTimer?.()
+    stopListening?.()
+    pressed.value = true
+    stopListening = listenDuringPress(element, {
+      pointerup: release,
+      pointercancel: release,
+      pointerleave: release,
+    })
+  }
   return {
     pressed,
+    press,
     handlers: {
       onPointerdown(event: PointerEvent) {
-        stopTimer?.()
-        stopListening?.()
-        pressed.value = true
-        stopListening = listenDuringPress(event.currentTarget, {
-          pointerup: release,
-          pointercancel: release,
-          pointerleave: release,
-        })
+        press(event.currentTarget)
       },
     },
   }
